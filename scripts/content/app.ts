@@ -1,0 +1,38 @@
+import { existsSync, statSync } from 'node:fs'
+import { join, resolve, sep } from 'node:path'
+
+/**
+ * The content app to build: SERINEL_CONTENT, else "serinel" when content/serinel/app.json
+ * exists, else "sample". The name is a plain folder name, never a path.
+ */
+export function resolveContentApp(root: string, env: NodeJS.ProcessEnv = process.env): string {
+  const chosen = env.SERINEL_CONTENT?.trim()
+  if (chosen) {
+    if (!/^[A-Za-z0-9_-]+$/.test(chosen)) {
+      throw new Error(`SERINEL_CONTENT: expected a folder name under content/, found "${chosen}"`)
+    }
+    return chosen
+  }
+  return existsSync(join(root, 'content', 'serinel', 'app.json')) ? 'serinel' : 'sample'
+}
+
+export function contentDir(root: string, app: string): string {
+  return join(root, 'content', app)
+}
+
+/**
+ * The file of an asset-bundle key inside `base`, or null when the key would leave it
+ * ("..", absolute paths, back-slashes) or names no file.
+ */
+export function fileInside(base: string, relative: string): string | null {
+  if (relative.includes('\\') || relative.includes('\0')) return null
+  const segments = relative.split('/')
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null
+  const file = resolve(base, ...segments)
+  if (!file.startsWith(resolve(base) + sep)) return null
+  try {
+    return statSync(file).isFile() ? file : null
+  } catch {
+    return null
+  }
+}

@@ -1,0 +1,328 @@
+import type { ColorSlotName } from '../../src/definition/colorScheme.ts'
+
+/**
+ * The content document: content/<app>/app.json. One document describes one app made with the
+ * builder; the generator turns it into lazy content slots under src/definition/generated/.
+ *
+ * Conventions used throughout:
+ * - Colours are texts "0xAARRGGBB" (e.g. "0xFFC048D8"), because JSON has no hex numbers.
+ * - Asset paths are asset-bundle keys "downloaded_assets/..." and must name an existing file
+ *   under content/<app>/ (e.g. "downloaded_assets/<screen id>/file_1674576573871.jpg").
+ * - Insets are four numbers [left, top, right, bottom].
+ * - Screens are referred to by their route path ("/audioplayeronline_1664793652_ff857cc1a5",
+ *   "/about"); route paths are unique.
+ * - Secrets never appear in the document: they are `{ "env": "SERINEL_..." }` references,
+ *   read by the app at run time from the build's environment (empty when unset).
+ */
+
+/** "0xAARRGGBB". */
+export type ColourText = string
+
+/** A build setting read at run time: `import.meta.env[env] ?? ''`. Names start with "SERINEL_". */
+export interface EnvRef {
+  env: string
+}
+
+/** A value of the build: a literal text, or a reference to a build setting. */
+export type SettingValue = string | EnvRef
+
+export interface ContentDocument {
+  /** Identity and versions of the app. */
+  app: AppIdentityDoc
+  /** The colour scheme that the app theme and the screen themes are built from. */
+  colorScheme: ColorSchemeDoc
+  /** The values of the app theme (text themes, icon style, surface style, bar style). */
+  theme: ThemeDoc
+  /** Every screen of the app; the order here does not matter (see `routes`). */
+  screens: ScreenDoc[]
+  /** The route list, in route-list order: one entry per screen, each screen exactly once. */
+  routes: RouteDoc[]
+  /** The values every dashboard tile shares unless its own `style` overrides them. */
+  tileStyle: TileStyleDoc
+  /** The navigation drawer. */
+  drawer: DrawerDoc
+  /** Ad units, in content order. Unit ids are build settings. */
+  adUnits: AdUnitsDoc
+  /** Rate-the-app prompt; its store id is always `app.applicationId`. */
+  rateApp: RateAppDoc
+  /** Notice shown once at launch. */
+  launchNotice: NoticeDoc
+  /** Agreement to accept at launch. */
+  licenseAgreement: NoticeDoc
+  /** Settings of the outside services (mostly build-setting references). */
+  settings: SettingsDoc
+}
+
+export interface AppIdentityDoc {
+  /** Full product title, e.g. "Serinel: Guided Meditation & Sleep". */
+  title: string
+  /** Version name, e.g. "1.3". */
+  version: string
+  /** Version code, a whole number, e.g. 1386. */
+  buildNumber: number
+  /** Store application identifier, reverse-domain form. */
+  applicationId: string
+  /** Version of the builder runtime, e.g. "2.51.0". */
+  builderVersion: string
+  /** The builder's numeric project id, as text (e.g. 7 decimal digits). */
+  projectId: string
+  /** Route path of the first screen; must name a screen (the dashboard). */
+  startRoute: string
+}
+
+/**
+ * Colour slots by role name. Slot numbers (positions in the colour-scheme record):
+ * 1 primary, 2 onPrimary, 3 primaryContainer, 4 onPrimaryContainer, 5 secondary, 6 onSecondary,
+ * 7 secondaryContainer, 8 onSecondaryContainer, 9 tertiary, 10 onTertiary, 11 tertiaryContainer,
+ * 12 onTertiaryContainer, 13 error, 14 onError, 15 errorContainer, 16 onErrorContainer,
+ * 17 background, 18 onBackground, 19 surface, 20 onSurface, 21 surfaceVariant,
+ * 22 onSurfaceVariant, 23 outline, 24 outlineVariant, 25 shadow, 26 scrim, 27 inverseSurface,
+ * 28 onInverseSurface, 29 inversePrimary, 30 surfaceTint.
+ * Slots left out are unset and take the theme's defaults.
+ */
+export interface ColorSchemeDoc {
+  brightness: 'dark' | 'light'
+  slots: Partial<Record<ColorSlotName, ColourText>>
+}
+
+export { colorSlotNames, type ColorSlotName } from '../../src/definition/colorScheme.ts'
+
+/** A text style; unset properties inherit from the style it is merged over. */
+export interface TextStyleDoc {
+  fontFamily?: string
+  /** Size in logical pixels. */
+  size?: number
+  /** Font weight, 100..900 (300 light, 700 bold). */
+  weight?: number
+  color?: ColourText
+}
+
+export interface ThemeDoc {
+  /** Family of every text-theme style, e.g. "Roboto". */
+  fontFamily: string
+  /** Weight of every text-theme style, e.g. 300. */
+  fontWeight: number
+  /**
+   * The 15 text-theme slots in order (displayLarge, displayMedium, displaySmall, headlineLarge,
+   * headlineMedium, headlineSmall, titleLarge, titleMedium, titleSmall, bodyLarge, bodyMedium,
+   * bodySmall, labelLarge, labelMedium, labelSmall); null leaves a slot unset.
+   */
+  textStyles: ({ size: number; color: ColourText } | null)[]
+  /** Icon style (colour, size in logical pixels, opacity 0..1). */
+  icon: { color: ColourText; size: number; opacity: number }
+  /** Cards and other surfaces: fill, and a solid inside border with rounded corners. */
+  surface: { color: ColourText; borderColor: ColourText; borderWidth: number; cornerRadius: number }
+  /** The app bar. */
+  bar: {
+    background: ColourText
+    icon: { color: ColourText; size: number; opacity: number }
+    title: { fontFamily: string; size: number; color: ColourText }
+    /** System overlay: one colour and three brightness values. */
+    overlayColor: ColourText
+    overlayBrightness: ['dark' | 'light', 'dark' | 'light', 'dark' | 'light']
+  }
+}
+
+/** Fields every screen kind has. */
+export interface ScreenCommonDoc {
+  /** Unique route path: "/" + screen id ("/about" for the about screen). */
+  routePath: string
+  /** Glyph code point in the FontAwesome 5 solid set, e.g. 61441. */
+  icon: number
+  /** App-bar title, drawer label, search result title. */
+  title: string
+  /** "activityTags" offers the Search action; "none" does not. */
+  searchType: 'none' | 'activityTags'
+  /** Comma-separated keywords (search-result subtitle); null or left out when unset. */
+  keywords?: string | null
+  /** Words the content search looks at. */
+  tags: string[]
+  /** Leading app-bar button: "drawer", "none", or anything else for a back button. */
+  leadingKind: string
+  /** true: the screen carries the shared screen theme; false: the app theme applies. */
+  screenTheme: boolean
+  /** Asset path of the picture behind the screen body, or null. */
+  backgroundImage: string | null
+  bannerEnabled: boolean
+  interstitialEnabled: boolean
+  /** Banner networks, e.g. ["adMobBanner"]. */
+  bannerPlacements: string[]
+  /** Interstitial networks, e.g. ["adMobInterstitial"]. */
+  interstitialPlacements: string[]
+}
+
+export interface AudioPlayerScreenDoc extends ScreenCommonDoc {
+  kind: 'audioPlayer'
+  /** Asset path of the M3U playlist, "downloaded_assets/<screen id>/file_<ms>.m3u". */
+  playlist: string
+  /** Show a large placeholder icon where artwork would be. */
+  showArtworkPlaceholder: boolean
+}
+
+export interface WebsiteScreenDoc extends ScreenCommonDoc {
+  kind: 'website'
+  /** Address of the page (http or https). */
+  url: string
+  /** Zoom support and built-in zoom controls of the web view. */
+  zoomEnabled: boolean
+}
+
+export interface PodcastScreenDoc extends ScreenCommonDoc {
+  kind: 'podcast'
+  /** RSS feed address (http or https). */
+  feedUrl: string
+}
+
+export interface AboutScreenDoc extends ScreenCommonDoc {
+  kind: 'about'
+  /** Author's name shown on the about screen. */
+  author: string
+  /** Address of the builder's page about the app. */
+  hubPageUrl: string
+}
+
+export interface DashboardScreenDoc extends ScreenCommonDoc {
+  kind: 'dashboard'
+  /** Height of the dashboard's app bar; default 56. */
+  appBarHeight?: number
+  /** Columns of the dashboard grid; default 2. */
+  columnCount?: number
+  /** Display order of the dashboard's elements, top to bottom. */
+  parentLinks: ParentLinkDoc[]
+}
+
+export type ScreenDoc =
+  AudioPlayerScreenDoc | WebsiteScreenDoc | PodcastScreenDoc | AboutScreenDoc | DashboardScreenDoc
+
+export type ScreenKind = ScreenDoc['kind']
+
+/**
+ * Names one dashboard element: the route entry (by its screen's route path) that holds it and
+ * the key under which it holds it (a tile's parent id, or a group id on the dashboard's entry).
+ */
+export interface ParentLinkDoc {
+  childRoute: string
+  parentId: string
+}
+
+/** One entry of the route list. */
+export interface RouteDoc {
+  /** Route path of the entry's screen. */
+  screen: string
+  /**
+   * Tiles that show this screen inside a parent, keyed by parent id (the dashboard route path,
+   * or "/" + a carousel id). Not allowed on the dashboard and about entries.
+   */
+  tiles?: Record<string, TileDoc>
+  /** Dashboard entry only: its groups, in order, keyed by their ids. */
+  groups?: GroupDoc[]
+}
+
+export interface TileDoc {
+  /** Text on the tile; default the screen's title. */
+  label?: string
+  /** Asset path of the tile picture. */
+  image: string
+  /** 1 (half width) or 2 (full width). */
+  columnSpan: 1 | 2
+  /** Overrides of the shared `tileStyle`. */
+  style?: Partial<TileStyleDoc>
+}
+
+export interface TileStyleDoc {
+  /** Card insets [left, top, right, bottom]. */
+  margin: [number, number, number, number]
+  borderColor: ColourText
+  borderWidth: number
+  cornerRadius: number
+  cardColor: ColourText
+  /** Colour of the box that holds the label. */
+  captionColor: ColourText
+  labelStyle: TextStyleDoc
+}
+
+export interface TitleListGroupDoc {
+  kind: 'titleList'
+  /** Group id, e.g. "titlelistgroup_1664793595_45f2a4da03". */
+  id: string
+  title: string
+  titleStyle: TextStyleDoc
+  /** [left, top, right, bottom]. */
+  headingInsets: [number, number, number, number]
+}
+
+export interface CarouselGroupDoc {
+  kind: 'carousel'
+  /** Group id, e.g. "carouselgroup_1681022431_635bcf5d4b"; its tiles use "/" + id as parent id. */
+  id: string
+  /** Row count; default 2. */
+  rowCount?: number
+  /** The two numbers of the height rule; default 2 each. */
+  heightNumerator?: number
+  heightDenominator?: number
+  /** Height factor; default 0.94. */
+  heightFactor?: number
+  /** The carousel's tiles, in order. */
+  links: ParentLinkDoc[]
+}
+
+export type GroupDoc = TitleListGroupDoc | CarouselGroupDoc
+
+export type DrawerEntryDoc =
+  | { kind: 'item'; /** route path */ screen: string }
+  | { kind: 'section'; text: string }
+  | { kind: 'divider' }
+
+export interface DrawerDoc {
+  headerTitle: string
+  headerSubtitle: string
+  /** Asset path of the header picture. */
+  headerImage: string
+  entries: DrawerEntryDoc[]
+}
+
+export interface AdUnitsDoc {
+  /** Interstitial unit ids (env references); a unit whose id is empty at run time is left out. */
+  interstitial: EnvRef[]
+  /** Banner unit ids (env references); a unit whose id is empty at run time is left out. */
+  banner: EnvRef[]
+  /** Number of units of the third kind (they have no fields); usually 0. */
+  thirdKind: number
+}
+
+export interface RateAppDoc {
+  enabled: boolean
+  minimumDays: number
+  remindDays: number
+  promptText: string
+}
+
+export interface NoticeDoc {
+  title: string
+  /** UTF-8 text in standard Base64. */
+  body: string
+}
+
+export interface SettingsDoc {
+  linkService: {
+    baseUrl: SettingValue
+    /** Secret: must be an env reference. */
+    clientId: EnvRef
+    /** Secret: must be an env reference. */
+    signingKey: EnvRef
+    enabled: boolean
+  }
+  /** Secrets: env references. */
+  analyticsKeyAndroid: EnvRef
+  analyticsKeyIos: EnvRef
+  pushAppId: EnvRef
+  errorReporting: {
+    buildId: SettingValue
+    /** Secret: env reference. */
+    dsn: EnvRef
+  }
+  ads: {
+    publisherId: SettingValue
+    privacyPolicyUrl: SettingValue
+  }
+}

@@ -1,0 +1,42 @@
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+
+export interface ServerOptions {
+  /** Folder of the built app (index.html, bundle/). */
+  root: string
+  logger?: boolean
+}
+
+/**
+ * Serves the built app. Paths that name no file are app routes: they get
+ * index.html so that reloading a screen's address opens that screen.
+ */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const root = resolve(options.root)
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No built app in ${root}: run "npm run build" first.`)
+  }
+  const app = Fastify({ logger: options.logger ?? false })
+  await app.register(fastifyStatic, {
+    root,
+    index: ['index.html'],
+    setHeaders: (res, path) => {
+      if (path.includes(`${join(root, 'assets')}`)) {
+        res.setHeader('cache-control', 'public, max-age=31536000, immutable')
+      } else if (path.endsWith('sw.js') || path.endsWith('index.html')) {
+        res.setHeader('cache-control', 'no-cache')
+      }
+    },
+  })
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '/'
+    const looksLikeFile = /\.[a-z0-9]+$/i.test(path)
+    if (request.method !== 'GET' || looksLikeFile || path.startsWith('/bundle/')) {
+      return reply.code(404).type('text/plain').send('Not found')
+    }
+    return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html')
+  })
+  return app
+}

@@ -1,0 +1,7 @@
+import { buildServer } from './app.ts'
+
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '127.0.0.1'
+const app = await buildServer({ root: process.env.APP_ROOT ?? 'dist' })
+await app.listen({ port, host })
+console.log(`Serinel is served at http://localhost:${port}/`)

@@ -1,0 +1,54 @@
+import type { Unsubscribable } from 'rxjs'
+import type { AssetBundle } from '../platform/ports/assets.ts'
+import type { AudioEngine, AudioEngineKind } from '../platform/ports/audioEngine.ts'
+import type { MediaSessionPort } from '../platform/ports/mediaSession.ts'
+import type { PlayerCubit } from './playerCubit.ts'
+
+/**
+ * Cover-art steps of the player holders (reloading and starting playback call them);
+ * the defaults do nothing.
+ */
+export interface CoverArtHooks {
+  setDefaultArtwork(holder: PlayerCubit): Promise<void>
+  /** Starts the refresh; the result becomes the holder's artwork subscription. */
+  startArtworkRefresh(holder: PlayerCubit): Promise<Unsubscribable | null>
+}
+
+/** What the audio side is handed by the composition root. */
+export interface AudioPlatform {
+  readonly assets: AssetBundle
+  readonly createEngine: (kind: AudioEngineKind) => AudioEngine
+  readonly mediaSession: MediaSessionPort
+  /** The app's application id: the media session's notification channel. */
+  readonly applicationId: string
+  /**
+   * An address the page can read for an item's `artworkLocation`, or null. Without it,
+   * "asset:///" locations go through the asset bundle and http(s) ones are used as they are.
+   */
+  readonly resolveArtwork?: (location: string) => Promise<string | null>
+  readonly coverArt?: CoverArtHooks
+}
+
+let current: AudioPlatform | null = null
+
+export function configureAudio(platform: AudioPlatform | null): void {
+  current = platform
+}
+
+export function audioPlatform(): AudioPlatform {
+  if (current === null) throw new Error('The audio platform has not been configured.')
+  return current
+}
+
+export function maybeAudioPlatform(): AudioPlatform | null {
+  return current
+}
+
+const noCoverArt: CoverArtHooks = {
+  setDefaultArtwork: async () => {},
+  startArtworkRefresh: async () => null,
+}
+
+export function coverArtHooks(): CoverArtHooks {
+  return current?.coverArt ?? noCoverArt
+}

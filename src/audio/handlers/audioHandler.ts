@@ -1,0 +1,294 @@
+import { BehaviorSubject, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs'
+import type { AudioPlayerType } from '../../definition/enums.ts'
+import {
+  AudioEngineError,
+  playingOrder,
+  type AudioEngine,
+  type AudioSource,
+  type LoopMode,
+  type PlaybackEvent,
+} from '../../platform/ports/audioEngine.ts'
+import type { ActivePlayerCubit } from '../activePlayerCubit.ts'
+import { PlayerErrorInfo, type TrackItem } from '../trackItem.ts'
+import {
+  MediaControls,
+  MediaPlaybackState,
+  type RepeatMode,
+  type ShuffleMode,
+} from './mediaPlaybackState.ts'
+
+export type CustomExtras = Readonly<Record<string, unknown>> | null | undefined
+
+export const trackErrorInfo = new PlayerErrorInfo(
+  'Track Error',
+  'An error has occurred while trying to play audio tack',
+)
+export const playerErrorInfo = new PlayerErrorInfo(
+  'Player Error',
+  'An error has occurred while trying to set Audios Source...',
+)
+
+/**
+ * Plays one queue through one engine and publishes what the media session and the player
+ * holders read. Lifecycle: created → `start` (queue published, sources loaded, engine
+ * streams followed) → `stop` / "dispose" (engine released; nothing is published afterwards).
+ */
+export abstract class AudioHandler {
+  readonly playbackState$ = new BehaviorSubject(MediaPlaybackState.initial)
+  readonly queue$ = new BehaviorSubject<readonly TrackItem[]>([])
+  readonly queueTitle$ = new BehaviorSubject('')
+  readonly mediaItem$ = new BehaviorSubject<TrackItem | null>(null)
+  readonly customEvent$ = new Subject<unknown>()
+  /** Player errors for the state holder; a late subscriber gets the latest one. */
+  readonly errors = new ReplaySubject<PlayerErrorInfo>(1)
+  protected source: AudioSource[] = []
+  protected errorArmed = true
+  protected subscriptions: Subscription[] = []
+  abstract readonly playerType: AudioPlayerType
+  /** Relative seeks of the notification; a handler without them gets the session's default. */
+  rewind?(): Promise<void>
+  fastForward?(): Promise<void>
+
+  constructor(
+    readonly engine: AudioEngine,
+    readonly queue: readonly TrackItem[],
+    readonly startIndex: number,
+    readonly activePlayerCubit: ActivePlayerCubit,
+  ) {}
+
+  /** Runs once, right after creation. */
+  start(): void {
+    this.queue$.next(this.queue)
+    // Followed before the load starts, so the load's own events and errors are seen.
+    this.subscribeEngine()
+    void this.loadSources()
+  }
+
+  protected abstract subscribeEngine(): void
+  protected abstract loadSources(): Promise<void>
+  protected abstract onEngineError(error: AudioEngineError): void
+
+  /** The duration and position streams the player holders follow. */
+  durationStream(): Observable<number | null> {
+    return this.engine.duration$
+  }
+  positionStream(): Observable<number> {
+    return this.engine.position$
+  }
+  get currentDuration(): number | null {
+    return this.engine.duration
+  }
+
+  abstract play(): Promise<void>
+
+  pause(): Promise<void> {
+    return this.engine.pause()
+  }
+
+  async stop(): Promise<void> {
+    this.activePlayerCubit.setActivePlayerRoute('stopped')
+    await this.engine.stop()
+    await this.baseStop()
+  }
+
+  seek(position: number): Promise<void> {
+    return this.engine.seek(position)
+  }
+
+  skipToNext(): Promise<void> {
+    return this.engine.seekToNext()
+  }
+
+  skipToPrevious(): Promise<void> {
+    return this.engine.seekToPrevious()
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue$.value.length) return
+    const position = this.shuffleAwarePosition(index)
+    if (position !== null) await this.engine.seek(0, position)
+  }
+
+  setSpeed(speed: number): Promise<void> {
+    return this.engine.setSpeed(speed)
+  }
+
+  setRepeatMode(mode: RepeatMode): Promise<void> {
+    const loop: LoopMode = mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all'
+    return this.engine.setLoopMode(loop)
+  }
+
+  async setShuffleMode(mode: ShuffleMode): Promise<void> {
+    if (mode === 'none') return this.engine.setShuffleModeEnabled(false)
+    await this.engine.shuffle()
+    await this.engine.setShuffleModeEnabled(true)
+  }
+
+  async addQueueItem(item: TrackItem): Promise<void> {
+    void this.appendSource(item)
+  }
+
+  protected async appendSource(item: TrackItem): Promise<void> {
+    const added = this.sourceFor(item)
+    this.source.push(added)
+    await this.engine.addSource(added)
+    // The engine's new sequence may already have published the longer queue.
+    const queue = this.queue$.value
+    if (queue.length < this.source.length) this.queue$.next([...queue, item])
+  }
+
+  async removeQueueItemAt(index: number): Promise<void> {
+    await this.removeAt(index)
+  }
+
+  /** Relative seek, clamped to the item; nothing happens while the duration is unknown. */
+  async seekRelative(offset: number): Promise<void> {
+    const duration = this.engine.duration
+    if (duration === null) return
+    await this.engine.seek(Math.min(Math.max(this.engine.position + offset, 0), duration))
+  }
+
+  async customAction(name: string, extras?: CustomExtras): Promise<void> {
+    if (name === 'dispose') await this.dispose()
+    else if (name === 'updateTrackDuration') this.updateTrackDuration(extras)
+    else if (name === 'loadBackgroundImage') this.loadBackgroundImage(extras)
+    else if (name === 'handleError') await this.handleError(extras)
+  }
+
+  /** Whole milliseconds (or their text form) onto the current item. */
+  protected updateTrackDuration(extras: CustomExtras): void {
+    const duration = readWholeNumber(extras?.['duration'])
+    const engine = this.engine
+    if (duration === null || engine.currentIndex === null) return
+    if (engine.shuffleEnabled && engine.shuffleIndices.length === 0) return
+    this.replaceCurrentItem((item) => item.copyWith({ duration }))
+  }
+
+  /** An artwork location for the current item, written by the cover-art refresh. */
+  protected loadBackgroundImage(extras: CustomExtras): void {
+    const path = extras?.['path']
+    if (typeof path !== 'string') return
+    this.replaceCurrentItem((item) => item.copyWith({ artworkLocation: path }))
+  }
+
+  protected async handleError(_extras: CustomExtras): Promise<void> {}
+
+  protected async dispose(): Promise<void> {
+    await this.engine.dispose()
+    for (const s of this.subscriptions) s.unsubscribe()
+    this.subscriptions = []
+    await this.baseStop()
+  }
+
+  /** Publishes the idle phase; the subject has it as soon as this returns. */
+  protected async baseStop(): Promise<void> {
+    this.playbackState$.next(this.playbackState$.value.copyWith({ phase: 'idle' }))
+  }
+
+  protected sourceFor(item: TrackItem): AudioSource {
+    return { uri: item.id, tag: item, kind: 'auto' }
+  }
+
+  protected buildSources(): AudioSource[] {
+    return this.queue.map((item) => this.sourceFor(item))
+  }
+
+  /** At most six loads, from the first item on, whatever the start index was. */
+  protected async retrySourceLoad(): Promise<void> {
+    let failure: unknown = null
+    for (let i = 0; i < this.source.length; i++) {
+      try {
+        await this.engine.load(this.source, { initialIndex: i })
+        return
+      } catch (error) {
+        failure = error
+      }
+      if (i >= 5) break
+    }
+    throw failure ?? new Error('No audio source could be loaded')
+  }
+
+  protected async removeAt(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue$.value.length) return
+    this.source.splice(index, 1)
+    const done = this.engine.removeSourceAt(index)
+    this.queue$.next(this.queue$.value.filter((_, i) => i !== index))
+    await done
+  }
+
+  protected publishPlaybackState(event: PlaybackEvent): void {
+    const engine = this.engine
+    this.playbackState$.next(
+      this.playbackState$.value.copyWith({
+        controls: [
+          MediaControls.skipToPrevious,
+          engine.playing ? MediaControls.pause : MediaControls.play,
+          MediaControls.stop,
+          MediaControls.skipToNext,
+        ],
+        systemActions: new Set(['seek']),
+        compactIndices: [0, 1, 3],
+        phase: engine.phase,
+        repeatMode: engine.loopMode === 'off' ? 'none' : engine.loopMode,
+        shuffleMode: engine.shuffleEnabled ? 'all' : 'none',
+        playing: engine.playing,
+        position: engine.position,
+        bufferedPosition: engine.bufferedPosition ?? 0,
+        speed: engine.speed,
+        queueIndex: event.currentIndex,
+      }),
+    )
+  }
+
+  /** The queue position of engine index i: its shuffle order entry while shuffle is on. */
+  protected shuffleAwarePosition(index: number): number | null {
+    if (!this.engine.shuffleEnabled) return index
+    return this.engine.shuffleIndices[index] ?? null
+  }
+
+  protected onSequence(sequence: readonly AudioSource[]): void {
+    const engine = this.engine
+    const order = playingOrder(sequence.length, engine.shuffleEnabled, engine.shuffleIndices)
+    const effective = order.map((i) => sequence[i]).filter((s) => s !== undefined)
+    if (effective.length > 0) this.queue$.next(effective.map((s) => s.tag as TrackItem))
+  }
+
+  protected onCurrentIndex(index: number | null): void {
+    if (index === null) return
+    const position = this.shuffleAwarePosition(index)
+    const item = position === null ? undefined : this.queue$.value[position]
+    if (item) this.mediaItem$.next(item)
+  }
+
+  /** Replaces the item at the shuffle-aware position of the current index. */
+  protected replaceCurrentItem(change: (item: TrackItem) => TrackItem): void {
+    const index = this.engine.currentIndex
+    const queue = this.queue$.value
+    if (index === null || queue.length === 0) return
+    const position = this.shuffleAwarePosition(index)
+    const item = position === null ? undefined : queue[position]
+    if (position === null || !item) return
+    const copy = change(item)
+    this.queue$.next(queue.map((q, i) => (i === position ? copy : q)))
+    this.mediaItem$.next(copy)
+  }
+
+  protected follow<T>(stream: Observable<T>, next: (value: T) => void): void {
+    this.subscriptions.push(stream.subscribe({ next, error: () => {} }))
+  }
+
+  protected followErrors(): void {
+    this.follow(this.engine.errors$, (error) => {
+      if (error instanceof AudioEngineError && error.kind === 'aborted') return
+      this.onEngineError(error)
+    })
+  }
+}
+
+/** Whole milliseconds from an integer or its text form. */
+export function readWholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10)
+  return null
+}
+

@@ -1,0 +1,125 @@
+import type { ActivePlayerStatus, TracksStatus } from '../definition/enums.ts'
+import type { LoopMode, ProcessingPhase } from '../platform/ports/audioEngine.ts'
+import { PlayerErrorInfo, sameItem, sameItems, type TrackItem } from './trackItem.ts'
+
+export type LoopSetting = LoopMode
+export type PlaybackPhase = ProcessingPhase
+
+export interface PlayerStateFields {
+  readonly loopMode: LoopSetting
+  readonly screenTracks: readonly TrackItem[]
+  readonly handlerQueue: readonly TrackItem[]
+  readonly handlerItem: TrackItem | null
+  readonly selectedItem: TrackItem | null
+  readonly handlerIndex: number
+  readonly selectedIndex: number
+  /** Milliseconds. */
+  readonly position: number
+  readonly activePlayerStatus: ActivePlayerStatus
+  readonly phase: PlaybackPhase
+  readonly isActivePlayer: boolean
+  readonly playing: boolean
+  /** Milliseconds. */
+  readonly duration: number
+  readonly errorInfo: PlayerErrorInfo
+  readonly tracksStatus: TracksStatus
+  readonly artworkBytes: Uint8Array | null
+  readonly speed: number
+  /** Always true; part of equality only. */
+  readonly enabled: boolean
+}
+
+/** Values for `copyWith`: a value left out or given as null keeps the old one. */
+export type PlayerStateValues = {
+  readonly [K in Exclude<keyof PlayerStateFields, 'enabled'>]?: PlayerStateFields[K] | null
+}
+
+const initial: PlayerStateFields = {
+  loopMode: 'off',
+  screenTracks: [],
+  handlerQueue: [],
+  handlerItem: null,
+  selectedItem: null,
+  handlerIndex: 0,
+  selectedIndex: 0,
+  position: 0,
+  activePlayerStatus: 'initial',
+  phase: 'idle',
+  isActivePlayer: false,
+  playing: false,
+  duration: 0,
+  errorInfo: PlayerErrorInfo.empty,
+  tracksStatus: 'initial',
+  artworkBytes: null,
+  speed: 1.0,
+  enabled: true,
+}
+
+/** What a player screen shows; immutable. */
+export class PlayerState implements PlayerStateFields {
+  declare readonly loopMode: LoopSetting
+  declare readonly screenTracks: readonly TrackItem[]
+  declare readonly handlerQueue: readonly TrackItem[]
+  declare readonly handlerItem: TrackItem | null
+  declare readonly selectedItem: TrackItem | null
+  declare readonly handlerIndex: number
+  declare readonly selectedIndex: number
+  declare readonly position: number
+  declare readonly activePlayerStatus: ActivePlayerStatus
+  declare readonly phase: PlaybackPhase
+  declare readonly isActivePlayer: boolean
+  declare readonly playing: boolean
+  declare readonly duration: number
+  declare readonly errorInfo: PlayerErrorInfo
+  declare readonly tracksStatus: TracksStatus
+  declare readonly artworkBytes: Uint8Array | null
+  declare readonly speed: number
+  declare readonly enabled: boolean
+
+  constructor(fields: Partial<PlayerStateFields> = {}) {
+    Object.assign(this, initial, fields, { enabled: true })
+    Object.freeze(this)
+  }
+
+  copyWith(values: PlayerStateValues): PlayerState {
+    const next: Record<string, unknown> = { ...this }
+    for (const [key, value] of Object.entries(values)) {
+      if (value !== undefined && value !== null) next[key] = value
+    }
+    return new PlayerState(next as Partial<PlayerStateFields>)
+  }
+
+  equals(other: unknown): boolean {
+    if (this === other) return true
+    if (!(other instanceof PlayerState)) return false
+    return (
+      this.loopMode === other.loopMode &&
+      this.tracksStatus === other.tracksStatus &&
+      sameItems(this.screenTracks, other.screenTracks) &&
+      sameItems(this.handlerQueue, other.handlerQueue) &&
+      this.handlerIndex === other.handlerIndex &&
+      this.selectedIndex === other.selectedIndex &&
+      sameItem(this.handlerItem, other.handlerItem) &&
+      // The item's own equality looks at the id only; a new stream title must still show.
+      (this.handlerItem?.fallbackSubtitle ?? null) === (other.handlerItem?.fallbackSubtitle ?? null) &&
+      sameItem(this.selectedItem, other.selectedItem) &&
+      this.position === other.position &&
+      this.activePlayerStatus === other.activePlayerStatus &&
+      this.phase === other.phase &&
+      this.isActivePlayer === other.isActivePlayer &&
+      this.playing === other.playing &&
+      this.duration === other.duration &&
+      this.errorInfo.equals(other.errorInfo) &&
+      sameBytes(this.artworkBytes, other.artworkBytes) &&
+      this.speed === other.speed &&
+      this.enabled === other.enabled
+    )
+  }
+}
+
+function sameBytes(a: Uint8Array | null, b: Uint8Array | null): boolean {
+  if (a === b) return true
+  if (a === null || b === null || a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
+  return true
+}

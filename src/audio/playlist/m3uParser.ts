@@ -1,0 +1,160 @@
+import { log } from '../../platform/ports/log.ts'
+
+export const LineParsedType = { header: 'header', info: 'info', source: 'source' } as const
+export type LineParsedType = keyof typeof LineParsedType
+
+export const InvalidFormatType = { header: 'header', other: 'other' } as const
+export type InvalidFormatType = keyof typeof InvalidFormatType
+
+export type M3uHeaderKind = '#EXTM3U' | '#M3U'
+
+export class M3uEntry {
+  constructor(
+    readonly title: string,
+    readonly attributes: ReadonlyMap<string, string>,
+    readonly link: string,
+  ) {}
+
+  toString(): string {
+    return `Title: ${this.title} Link:${this.link} hasAttributes:${this.attributes.size > 0}`
+  }
+}
+
+export interface M3uInfo {
+  readonly title: string
+  readonly attributes: ReadonlyMap<string, string>
+  readonly durationSeconds: number | null
+}
+
+/** A playlist that does not follow the format; `line` is the offending line. */
+export class M3uFormatError extends Error {
+  constructor(
+    readonly kind: InvalidFormatType,
+    readonly line: string,
+  ) {
+    super((kind === 'header' ? 'Invalid Header found\n' : '') + `Value: [${line}]\n`)
+    this.name = 'M3uFormatError'
+  }
+
+  override toString(): string {
+    return this.message
+  }
+}
+
+/**
+ * Reads M3U text: a header line, then information/link pairs. Pairing is positional: after
+ * the header every other non-empty line is an information line, whatever it starts with.
+ */
+export class M3uParser {
+  private headerKind: M3uHeaderKind | null = null
+  private expected: LineParsedType = 'header'
+  private pending: M3uInfo | null = null
+  private entries: M3uEntry[] = []
+
+  static parse(text: string): M3uEntry[] {
+    return new M3uParser().parse(text)
+  }
+
+  parse(text: string): M3uEntry[] {
+    this.headerKind = null
+    this.expected = 'header'
+    this.pending = null
+    this.entries = []
+    for (const line of text.split(/\r\n|\r|\n/)) {
+      if (line.length > 0) this.handle(line)
+    }
+    return this.entries
+  }
+
+  private handle(line: string): void {
+    switch (this.expected) {
+      case 'header':
+        if (line.startsWith('#EXTM3U')) this.headerKind = '#EXTM3U'
+        else if (line.startsWith('#M3U')) this.headerKind = '#M3U'
+        else throw new M3uFormatError('header', line)
+        this.expected = 'info'
+        return
+      case 'info':
+        if (this.headerKind === null) throw new M3uFormatError('other', line)
+        this.pending = parseInfoLine(line)
+        this.expected = 'source'
+        return
+      case 'source':
+        if (this.pending === null) {
+          this.expected = 'info'
+          this.handle(line)
+          return
+        }
+        this.entries.push(new M3uEntry(this.pending.title, this.pending.attributes, line))
+        this.pending = null
+        this.expected = 'info'
+    }
+  }
+}
+
+/** The information line's pattern; kept as the reference for `matchInfoLine`. */
+export const infoLinePattern = / (.*?)="(.*?)"|,(.*)/g
+
+export interface InfoMatch {
+  readonly text: string
+  readonly name?: string
+  readonly value?: string
+  readonly rest?: string
+}
+
+/**
+ * Every match of `infoLinePattern`, left to right, found in linear time: the pattern itself
+ * backtracks quadratically on long lines with many spaces and no `="`.
+ */
+export function matchInfoLine(line: string): InfoMatch[] {
+  // No match spans a line separator (`.` stops there), so each stretch is matched alone.
+  return line.split(/[\u2028\u2029]/).flatMap(matchStretch)
+}
+
+function matchStretch(line: string): InfoMatch[] {
+  const matches: InfoMatch[] = []
+  const lastQuote = line.lastIndexOf('"')
+  let nextEq = -2 // first `="` at or after the position searched last; -2 unknown, -1 none
+  let i = 0
+  while (i < line.length) {
+    const c = line[i]
+    if (c === ' ') {
+      if (nextEq !== -1 && nextEq < i + 1) nextEq = line.indexOf('="', i + 1)
+      if (nextEq >= 0 && lastQuote >= nextEq + 2) {
+        const close = line.indexOf('"', nextEq + 2)
+        matches.push({
+          text: line.slice(i, close + 1),
+          name: line.slice(i + 1, nextEq),
+          value: line.slice(nextEq + 2, close),
+        })
+        i = close + 1
+        continue
+      }
+    }
+    if (c === ',') {
+      matches.push({ text: line.slice(i), rest: line.slice(i + 1) })
+      break
+    }
+    i++
+  }
+  return matches
+}
+
+export function parseInfoLine(line: string): M3uInfo {
+  let title = ''
+  const attributes = new Map<string, string>()
+  for (const match of matchInfoLine(line)) {
+    if (match.name !== undefined && match.value !== undefined) attributes.set(match.name, match.value)
+    else if (match.rest !== undefined) title = match.rest
+    else log('ERROR regexing against -> ' + match.text)
+  }
+  const duration = /#EXTINF:([-0-9]+)/.exec(line)?.[1]
+  if (duration !== undefined && !/^-?\d+$/.test(duration)) {
+    throw new M3uFormatError('other', line)
+  }
+  return {
+    title,
+    attributes,
+    durationSeconds: duration === undefined ? null : Number.parseInt(duration, 10),
+  }
+}

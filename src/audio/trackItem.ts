@@ -1,0 +1,80 @@
+/**
+ * The media session's item record. Two items are equal when their `id`s are: a copy with a
+ * new duration, artwork or stream title still counts as the same item.
+ */
+export interface TrackItemFields {
+  readonly id: string
+  readonly title: string
+  readonly album: string
+  readonly subtitle: string | null
+  /** Milliseconds. */
+  readonly duration: number | null
+  readonly artworkLocation: string | null
+  readonly playable: boolean
+  readonly alternateTitle: string | null
+  readonly fallbackSubtitle: string | null
+  readonly extras: Readonly<Record<string, unknown>> | null
+}
+
+export type TrackItemInit = Pick<TrackItemFields, 'id' | 'title'> & Partial<TrackItemFields>
+
+export class TrackItem implements TrackItemFields {
+  readonly id: string
+  readonly title: string
+  readonly album: string
+  readonly subtitle: string | null
+  readonly duration: number | null
+  readonly artworkLocation: string | null
+  readonly playable: boolean
+  readonly alternateTitle: string | null
+  readonly fallbackSubtitle: string | null
+  readonly extras: Readonly<Record<string, unknown>> | null
+
+  constructor(init: TrackItemInit) {
+    this.id = init.id
+    this.title = init.title
+    this.album = init.album ?? ''
+    this.subtitle = init.subtitle ?? null
+    this.duration = init.duration ?? null
+    this.artworkLocation = init.artworkLocation ?? null
+    this.playable = init.playable ?? true
+    this.alternateTitle = init.alternateTitle ?? null
+    this.fallbackSubtitle = init.fallbackSubtitle ?? null
+    this.extras = init.extras ?? null
+  }
+
+  /** Given values replace the old ones; values left out are kept. */
+  copyWith(values: Partial<TrackItemFields>): TrackItem {
+    const next: Record<string, unknown> = { ...this }
+    for (const [key, value] of Object.entries(values)) if (value !== undefined) next[key] = value
+    return new TrackItem(next as unknown as TrackItemFields)
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof TrackItem && other.id === this.id
+  }
+}
+
+export function sameItem(a: TrackItem | null, b: TrackItem | null): boolean {
+  return a === null || b === null ? a === b : a.equals(b)
+}
+
+export function sameItems(a: readonly TrackItem[], b: readonly TrackItem[]): boolean {
+  return a === b || (a.length === b.length && a.every((item, i) => item.equals(b[i])))
+}
+
+/** Title and message of a player error. */
+export class PlayerErrorInfo {
+  static readonly empty = new PlayerErrorInfo('', '')
+
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PlayerErrorInfo && other.title === this.title && other.message === this.message
+    )
+  }
+}

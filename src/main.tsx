@@ -1,0 +1,3 @@
+import { bootstrap } from './shell/bootstrap.ts'
+
+void bootstrap(document.getElementById('root')!)

@@ -1,0 +1,7 @@
+import type { FrameScheduler } from '../ports/frames.ts'
+
+export const browserFrames: FrameScheduler = {
+  afterNextFrame(callback) {
+    requestAnimationFrame(() => setTimeout(callback, 0))
+  },
+}

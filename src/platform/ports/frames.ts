@@ -1,0 +1,4 @@
+/** Post-frame callbacks: run once after the next frame has been drawn. */
+export interface FrameScheduler {
+  afterNextFrame(callback: () => void): void
+}

@@ -1,0 +1,105 @@
+/**
+ * The composition root: picks the browser adapters, reads the content and
+ * runs start-up. The only module above platform/ that imports platform/browser.
+ */
+import { createElement } from 'react'
+import { createRoot } from 'react-dom/client'
+import '@fontsource/roboto/300.css'
+import '@fontsource/roboto/400.css'
+import '@fontsource/roboto/500.css'
+import '@fontsource/lato/300.css'
+import '@fontsource/lato/400.css'
+import '@fontsource/open-sans/300.css'
+import '@fontsource/open-sans/400.css'
+import { AppConfig, RateAppSettings } from '../definition/appConfig.ts'
+import * as content from '../definition/generated/index.ts'
+import { HttpAssetBundle } from '../platform/browser/assets.ts'
+import { browserDeviceInfo } from '../platform/browser/device.ts'
+import { BrowserErrorReporting } from '../platform/browser/errorReporting.ts'
+import { browserFrames } from '../platform/browser/frames.ts'
+import { BrowserHistory } from '../platform/browser/history.ts'
+import { fetchTransport } from '../platform/browser/http.ts'
+import { BrowserLifecycle } from '../platform/browser/lifecycle.ts'
+import { BrowserOrientation } from '../platform/browser/orientation.ts'
+import { openPreferences } from '../platform/browser/preferences.ts'
+import { BrowserUrlLauncher } from '../platform/browser/urlLauncher.ts'
+import { HttpClient } from '../platform/ports/http.ts'
+import { log } from '../platform/ports/log.ts'
+import { NavigationService } from './navigation/navigationService.ts'
+import { NavigatorKey } from './navigation/navigator.ts'
+import { pageBuilders } from './pages.tsx'
+import { AppRoot } from './root/AppRoot.tsx'
+import type { ShellPlatform, ShellServices } from './root/services.ts'
+import { main } from './startup/startup.ts'
+
+/** Reads the content roots in their fixed order and makes the one configuration record. */
+export function makeAppConfig(): AppConfig {
+  const routes = content.routes()
+  const theme = content.appTheme()
+  const bannerAdUnits = content.bannerAdUnits()
+  const interstitialAdUnits = content.interstitialAdUnits()
+  const drawer = content.drawerMenu()
+  const thirdKindAdUnits = content.thirdKindAdUnits()
+  const linkService = content.linkServiceSettings()
+  const constants = content.buildConfigConstants()
+  const rateApp = new RateAppSettings({
+    enabled: true,
+    minimumDays: 1,
+    remindDays: 1,
+    storeId: constants.applicationId,
+    promptText: constants.rateAppPromptText,
+  })
+  return new AppConfig({
+    ...constants,
+    routes,
+    theme,
+    drawer,
+    interstitialAdUnits,
+    bannerAdUnits,
+    thirdKindAdUnits,
+    linkService,
+    rateApp,
+  })
+}
+
+export async function bootstrap(container: HTMLElement): Promise<void> {
+  const errorReporting = new BrowserErrorReporting()
+  const platform = (preferences: ShellPlatform['preferences']): ShellPlatform => ({
+    assets: new HttpAssetBundle(),
+    device: browserDeviceInfo(),
+    errorReporting,
+    frames: browserFrames,
+    history: new BrowserHistory(),
+    http: new HttpClient(fetchTransport),
+    lifecycle: new BrowserLifecycle(),
+    orientation: new BrowserOrientation(),
+    preferences,
+    urlLauncher: new BrowserUrlLauncher(),
+  })
+  const navigationService = new NavigationService(
+    (name, parameters) => log(name, JSON.stringify(parameters)),
+    (error, hint) => errorReporting.captureException(error, { hint }),
+  )
+  await main({
+    ensureUiBinding: () => {},
+    openPreferences,
+    makeConfig: makeAppConfig,
+    errorReporting,
+    silenceDebugPrint: () => {},
+    startAds: async () => {},
+    startFirebase: () => Promise.reject(new Error('no Firebase web configuration')),
+    registerFirebaseScreenTracker: () => {},
+    attachRoot: (config, appState) => {
+      const services: ShellServices = {
+        platform: platform(appState.preferences),
+        navigationService,
+        navigatorKey: new NavigatorKey(),
+        exitApp: () => window.close(),
+      }
+      createRoot(container).render(
+        createElement(AppRoot, { config, appState, services, pages: pageBuilders }),
+      )
+    },
+    startAnalytics: () => {},
+  })
+}

@@ -1,0 +1,10 @@
+export { AppNavigator, NavigatorKey, type PageRoute, type RouteObserver } from './navigator.ts'
+export {
+  NavigationService,
+  navigateToScreen,
+  startNavigation,
+  pushScreenRoute,
+  type NavigableScreen,
+  type NavigationListener,
+} from './navigationService.ts'
+export { NavigatorView, useRoute, useNavigator, type PageBuilder, type RouteInfo } from './NavigatorView.tsx'

@@ -1,0 +1,127 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react'
+import { CssBaseline, ThemeProvider } from '@mui/material'
+import type { AppConfig } from '../../definition/appConfig.ts'
+import { ActivePlayerCubit } from '../../audio/activePlayerCubit.ts'
+import { AppNavigator } from '../navigation/navigator.ts'
+import { NavigatorView } from '../navigation/NavigatorView.tsx'
+import {
+  BreadcrumbRouteObserver,
+  OrientationRouteObserver,
+  ScreenRouteObserver,
+} from '../navigation/routeObservers.ts'
+import { toMuiTheme } from '../theme/index.ts'
+import type { AppState } from '../startup/appState.ts'
+import { isRightToLeft, supportedLocales } from '../startup/locales.ts'
+import {
+  ActivePlayerContext,
+  AppConfigContext,
+  PromotionContext,
+  ServicesContext,
+} from './contexts.tsx'
+import { buildRouteTable, type PageBuilders } from './routeTable.tsx'
+import type { ShellServices } from './services.ts'
+
+/** Set-up that needs a live screen tree, and the wrapper put around every page. */
+export interface RootHooks {
+  setupRateApp(config: AppConfig): void
+  setupPushNotifications(services: ShellServices, config: AppConfig): void
+  wrapPage(page: ReactNode, config: AppConfig, services: ShellServices): ReactNode
+  makePromotionHolder(): unknown
+}
+
+export const passThroughHooks: RootHooks = {
+  setupRateApp: () => {},
+  setupPushNotifications: () => {},
+  wrapPage: (page) => page,
+  makePromotionHolder: () => null,
+}
+
+export function AppRoot({
+  config,
+  appState,
+  services,
+  pages,
+  hooks = passThroughHooks,
+}: {
+  config: AppConfig
+  appState: AppState
+  services: ShellServices
+  pages: PageBuilders
+  hooks?: RootHooks
+}) {
+  // Set-up runs once, when the root is first made.
+  useState(() => {
+    hooks.setupRateApp(config)
+    hooks.setupPushNotifications(services, config)
+    return true
+  })
+  const [activePlayer] = useState(() => new ActivePlayerCubit())
+  const [promotion] = useState(() => hooks.makePromotionHolder())
+  void appState
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ServicesContext.Provider value={services}>
+        <ActivePlayerContext.Provider value={activePlayer}>
+          <PromotionContext.Provider value={promotion}>
+            <AppRootBuilder config={config} services={services} pages={pages} hooks={hooks} activePlayer={activePlayer} />
+          </PromotionContext.Provider>
+        </ActivePlayerContext.Provider>
+      </ServicesContext.Provider>
+    </AppConfigContext.Provider>
+  )
+}
+
+function AppRootBuilder({
+  config,
+  services,
+  pages,
+  hooks,
+  activePlayer,
+}: {
+  config: AppConfig
+  services: ShellServices
+  pages: PageBuilders
+  hooks: RootHooks
+  activePlayer: ActivePlayerCubit
+}) {
+  const { platform, navigationService, navigatorKey } = services
+  const routes = useMemo(() => buildRouteTable(config, pages), [config, pages])
+  const [navigator] = useState(() => {
+    const opened = platform.history.currentPath
+    const nav = new AppNavigator(
+      platform.history,
+      config.startRoute,
+      [
+        new OrientationRouteObserver(platform.orientation, activePlayer),
+        new BreadcrumbRouteObserver(platform.errorReporting),
+        new ScreenRouteObserver(navigationService, config.routes),
+      ],
+      () => services.exitApp(),
+    )
+    // A reload on a screen's address opens that screen above the start page.
+    if (opened !== config.startRoute && routes.has(opened)) nav.pushNamed(opened)
+    return nav
+  })
+  useEffect(() => {
+    navigatorKey.attach(navigator)
+    return () => navigatorKey.attach(null)
+  }, [navigator, navigatorKey, platform.history])
+  const locales = supportedLocales(platform.device.preferredLocales)
+  const rtl = isRightToLeft(locales)
+  const theme = useMemo(() => toMuiTheme(config.theme, platform.device.platform), [config.theme, platform.device.platform])
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <title>{config.title}</title>
+      <div dir={rtl ? 'rtl' : 'ltr'} lang={locales[0]?.languageCode}>
+        <NavigatorView
+          navigator={navigator}
+          routes={routes}
+          wrapPage={(page) => hooks.wrapPage(page, config, services)}
+        />
+      </div>
+    </ThemeProvider>
+  )
+}

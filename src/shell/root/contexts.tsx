@@ -1,0 +1,27 @@
+import { createContext, useContext } from 'react'
+import type { AppConfig } from '../../definition/appConfig.ts'
+import type { ActivePlayerCubit } from '../../audio/activePlayerCubit.ts'
+import type { ShellServices } from './services.ts'
+
+export const AppConfigContext = createContext<AppConfig | null>(null)
+export const ActivePlayerContext = createContext<ActivePlayerCubit | null>(null)
+export const ServicesContext = createContext<ShellServices | null>(null)
+/** The promotion's state holder; empty until the promotion is set up. */
+export const PromotionContext = createContext<unknown>(null)
+
+function required<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`${name} used outside its provider`)
+  return value
+}
+
+export function useAppConfig(): AppConfig {
+  return required(useContext(AppConfigContext), 'useAppConfig')
+}
+
+export function useActivePlayerCubit(): ActivePlayerCubit {
+  return required(useContext(ActivePlayerContext), 'useActivePlayerCubit')
+}
+
+export function useServices(): ShellServices {
+  return required(useContext(ServicesContext), 'useServices')
+}

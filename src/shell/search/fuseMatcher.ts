@@ -1,0 +1,53 @@
+import Fuse from 'fuse.js'
+import { matchLongQuery } from './longQuery.ts'
+import {
+  FUZZY_DISTANCE,
+  FUZZY_LOCATION,
+  FUZZY_THRESHOLD,
+  MAX_PATTERN_LENGTH,
+  type TagMatcher,
+} from './searchTypes.ts'
+
+const OPTIONS = {
+  threshold: FUZZY_THRESHOLD,
+  location: FUZZY_LOCATION,
+  distance: FUZZY_DISTANCE,
+  isCaseSensitive: false,
+  shouldSort: true,
+  includeScore: true,
+} as const
+
+/** The reference matcher: fuse.js over the trimmed texts, built once per content. */
+export class FuseTagMatcher implements TagMatcher {
+  readonly #fuse: Fuse<string>
+  readonly #lower: (string | null)[]
+
+  constructor(texts: readonly string[]) {
+    const trimmed = texts.map((t) => t.trim())
+    this.#fuse = new Fuse(trimmed, OPTIONS)
+    this.#lower = trimmed.map((t) => (t ? t.toLowerCase() : null))
+  }
+
+  match(query: string): number[] {
+    if (!query) return []
+    const pattern = query.toLowerCase()
+    if (pattern.length > MAX_PATTERN_LENGTH) return matchLongQuery(this.#lower, pattern)
+    if (!query.trim()) return this.#matchBlankQuery(query)
+    return this.#fuse.search(query).map((r) => r.refIndex)
+  }
+
+  /**
+   * fuse.js answers an all-blank query with every text unfiltered; a blank is
+   * a query like any other here, so score each text with fuse's own matcher.
+   */
+  #matchBlankQuery(query: string): number[] {
+    const scored: { i: number; score: number }[] = []
+    for (const record of this.#fuse.getIndex().records) {
+      if (record.v === undefined) continue
+      const result = Fuse.match(query, record.v, OPTIONS)
+      if (result.isMatch) scored.push({ i: record.i, score: Math.pow(result.score, record.n ?? 1) })
+    }
+    scored.sort((a, b) => (a.score === b.score ? a.i - b.i : a.score < b.score ? -1 : 1))
+    return scored.map((s) => s.i)
+  }
+}

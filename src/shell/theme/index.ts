@@ -1,0 +1,3 @@
+export { buildThemeFromColourScheme, estimateBrightness } from './buildTheme.ts'
+export { buildTypography } from './typography.ts'
+export { fontStack, textStyleCss, toMuiTheme } from './toMuiTheme.ts'

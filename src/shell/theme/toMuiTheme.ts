@@ -1,0 +1,115 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles'
+import type { CSSProperties } from 'react'
+import {
+  type AppTheme,
+  cssColor,
+  type TextStyle,
+  type TextThemeSlot,
+} from '../../definition/index.ts'
+import type { DevicePlatform } from '../../platform/ports/device.ts'
+import { buildThemeFromColourScheme } from './buildTheme.ts'
+import { buildTypography } from './typography.ts'
+
+/** MUI typography variant ← text-theme slot (headlineLarge and labelMedium have no variant). */
+const variantSlots = {
+  h1: 'displayLarge',
+  h2: 'displayMedium',
+  h3: 'displaySmall',
+  h4: 'headlineMedium',
+  h5: 'headlineSmall',
+  h6: 'titleLarge',
+  subtitle1: 'titleMedium',
+  subtitle2: 'titleSmall',
+  body1: 'bodyLarge',
+  body2: 'bodyMedium',
+  caption: 'bodySmall',
+  button: 'labelLarge',
+  overline: 'labelSmall',
+} as const satisfies Record<string, TextThemeSlot>
+
+export function fontStack(family: string): string {
+  return `"${family}", "Helvetica", "Arial", sans-serif`
+}
+
+/** CSS of a text style; unset properties are left out so they inherit. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  const css: CSSProperties = { fontStyle: style.italic ? 'italic' : 'normal' }
+  if (style.fontFamily !== null) css.fontFamily = fontStack(style.fontFamily)
+  if (style.size !== null) css.fontSize = `${style.size}px`
+  if (style.weight !== null) css.fontWeight = style.weight
+  if (style.color !== null) css.color = cssColor(style.color)
+  return css
+}
+
+function typographyOf(theme: AppTheme, platform: DevicePlatform): TypographyVariantsOptions {
+  const typography: Record<string, unknown> = { ...buildTypography(platform) }
+  for (const [variant, slot] of Object.entries(variantSlots)) {
+    const style = theme.textTheme.style(slot)
+    if (style) typography[variant] = { ...(typography[variant] as object), ...textStyleCss(style) }
+  }
+  const family = theme.textTheme.styles.find((s) => s?.fontFamily)?.fontFamily
+  if (family) typography.fontFamily = fontStack(family)
+  typography.fontWeightLight = 300
+  return typography as TypographyVariantsOptions
+}
+
+function build(theme: AppTheme, platform: DevicePlatform): Theme {
+  const base = buildThemeFromColourScheme(theme.colorScheme)
+  const { surface, bar, iconStyle } = theme
+  const border = surface.shape.side
+  return createTheme({
+    ...base,
+    typography: typographyOf(theme, platform),
+    components: {
+      ...base.components,
+      // The surface style: fill, rounded corners and a border drawn inside the edge.
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(surface.color),
+            borderRadius: `${surface.shape.radius}px`,
+            outline: `${border.width}px ${border.style} ${cssColor(border.color)}`,
+            outlineOffset: `-${border.width}px`,
+          },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(bar.background),
+            backgroundImage: 'none',
+            color: cssColor(bar.titleStyle.color ?? bar.iconStyle.color),
+            '& .MuiIconButton-root': { color: cssColor(bar.iconStyle.color) },
+            '& .MuiSvgIcon-root': { fontSize: `${bar.iconStyle.size}px` },
+          },
+        },
+      },
+      MuiSvgIcon: {
+        styleOverrides: {
+          fontSizeMedium: { fontSize: `${iconStyle.size}px`, opacity: iconStyle.opacity },
+        },
+      },
+    },
+  })
+}
+
+const byInstance = new WeakMap<AppTheme, Map<DevicePlatform, Theme>>()
+const byValue = new Map<number, { theme: AppTheme; platform: DevicePlatform; mui: Theme }[]>()
+
+/** The MUI theme of an app theme; equal themes share one MUI theme. */
+export function toMuiTheme(theme: AppTheme, platform: DevicePlatform = 'other'): Theme {
+  const own = byInstance.get(theme)?.get(platform)
+  if (own) return own
+  const hash = theme.hashCode()
+  const bucket = byValue.get(hash) ?? []
+  let hit = bucket.find((e) => e.platform === platform && e.theme.equals(theme))?.mui
+  if (!hit) {
+    hit = build(theme, platform)
+    bucket.push({ theme, platform, mui: hit })
+    byValue.set(hash, bucket)
+  }
+  const perPlatform = byInstance.get(theme) ?? new Map<DevicePlatform, Theme>()
+  perPlatform.set(platform, hit)
+  byInstance.set(theme, perPlatform)
+  return hit
+}
