@@ -4,8 +4,29 @@ import importX from 'eslint-plugin-import-x'
 
 // Imports run one way; these zones keep the layers from drifting.
 const zones = [
-  { target: './src/definition', from: ['./src/shell', './src/audio', './src/web', './src/podcast', './src/services', './src/platform'] },
-  { target: './src/platform/ports', from: ['./src/shell', './src/audio', './src/web', './src/podcast', './src/services', './src/platform/browser', './src/platform/fake'] },
+  {
+    target: './src/definition',
+    from: [
+      './src/shell',
+      './src/audio',
+      './src/web',
+      './src/podcast',
+      './src/services',
+      './src/platform',
+    ],
+  },
+  {
+    target: './src/platform/ports',
+    from: [
+      './src/shell',
+      './src/audio',
+      './src/web',
+      './src/podcast',
+      './src/services',
+      './src/platform/browser',
+      './src/platform/fake',
+    ],
+  },
   {
     target: ['./src/shell', './src/audio', './src/web', './src/podcast', './src/services'],
     from: './src/platform/browser',
@@ -21,7 +42,10 @@ export default tseslint.config(
   {
     plugins: { 'import-x': importX },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'import-x/no-restricted-paths': ['error', { zones }],
     },
   },

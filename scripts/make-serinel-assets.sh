@@ -62,17 +62,19 @@ backdrop() {
 
 # night out w h: gradient with a crescent moon and a few stars (dashboard, drawer header)
 night() {
-  local out=$1 w=$2 h=$3 mx=$(($2 * 3 / 4)) my=$(($3 / 4)) mr=$(($3 / 12)) stars="" i
-  for i in $(seq 1 40); do
-    stars+="point $(((i * 7919) % w)),$(((i * 104729) % (h * 2 / 3))) "
-  done
+  local out=$1 w=$2 h=$3 mx=$(($2 * 3 / 4)) my=$(($3 / 4)) mr=$(($3 / 12)) stars
+  stars=$(awk -v w="$w" -v h="$h" 'BEGIN { srand(7); for (i = 0; i < 45; i++) {
+    x = int(rand() * w); y = int(rand() * h * 0.6); r = rand() < 0.2 ? 2 : 1
+    printf "circle %d,%d %d,%d ", x, y, x + r, y } }')
   convert -size "${w}x${h}" gradient:'#0d0818-#4a1f5e' \
-    \( -size "${w}x${h}" xc:none -fill 'rgba(255,255,255,0.7)' -draw "$stars" \) -compose over -composite \
-    \( -size "${w}x${h}" xc:none -fill 'rgba(244,145,225,0.35)' \
-    -draw "circle $mx,$my $((mx + mr * 3)),$my" -blur 0x30 \) -compose screen -composite \
+    \( -size "${w}x${h}" xc:none -fill 'rgba(255,255,255,0.55)' -draw "$stars" \) \
+    -compose over -composite \
+    \( -size "${w}x${h}" xc:none -fill 'rgba(244,145,225,0.22)' \
+    -draw "circle $mx,$my $((mx + mr * 2)),$my" -blur 0x25 \) -compose screen -composite \
     \( -size "${w}x${h}" xc:none -fill '#f9f6f9' -draw "circle $mx,$my $((mx + mr)),$my" \
-    -fill black -draw "circle $((mx + mr / 2)),$((my - mr / 4)) $((mx + mr * 3 / 2)),$((my - mr / 4))" \
-    -transparent black \) -compose over -composite "${JPEG[@]}" -quality 65 "$out"
+    \( -size "${w}x${h}" xc:none -fill white \
+    -draw "circle $((mx + mr / 2)),$((my - mr / 4)) $((mx + mr * 3 / 2)),$((my - mr / 4))" \) \
+    -compose dst-out -composite \) -compose over -composite "${JPEG[@]}" -quality 65 "$out"
 }
 
 # --- audio ------------------------------------------------------------------------------------
@@ -81,7 +83,7 @@ night() {
 chord() {
   local d=$1 out=$2 f1=$3 f2=$4 f3=$5
   shift 5
-  sox -n -r 22050 -c 3 "$WORK/chord.wav" synth "$d" sine "$f1" sine "$f2" sine "$f3"
+  sox -r 22050 -c 3 -n "$WORK/chord.wav" synth "$d" sine "$f1" sine "$f2" sine "$f3"
   sox "$WORK/chord.wav" -c 1 "$out" "$@"
 }
 
@@ -91,18 +93,18 @@ bed() {
   case $kind in
     tone) chord "$d" "$out" 130.81 196 261.63 tremolo 0.1 40 ;;
     bright) chord "$d" "$out" 196 293.66 392 tremolo 0.15 30 ;;
-    brown) sox -n "${rate[@]}" "$out" synth "$d" brownnoise lowpass 500 ;;
-    rain) sox -n "${rate[@]}" "$out" synth "$d" pinknoise highpass 400 lowpass 6000 tremolo 7 15 ;;
-    ocean) sox -n "${rate[@]}" "$out" synth "$d" pinknoise lowpass 900 tremolo 0.09 85 ;;
-    white) sox -n "${rate[@]}" "$out" synth "$d" whitenoise lowpass 4000 ;;
+    brown) sox "${rate[@]}" -n "$out" synth "$d" brownnoise lowpass 500 ;;
+    rain) sox "${rate[@]}" -n "$out" synth "$d" pinknoise highpass 400 lowpass 6000 tremolo 7 15 ;;
+    ocean) sox "${rate[@]}" -n "$out" synth "$d" pinknoise lowpass 900 tremolo 0.09 85 ;;
+    white) sox "${rate[@]}" -n "$out" synth "$d" whitenoise lowpass 4000 ;;
     crickets)
-      sox -n "${rate[@]}" "$WORK/c1.wav" synth "$d" brownnoise lowpass 400
-      sox -n "${rate[@]}" "$WORK/c2.wav" synth "$d" sine 4300 tremolo 28 100 tremolo 0.6 100 gain -14
+      sox "${rate[@]}" -n "$WORK/c1.wav" synth "$d" brownnoise lowpass 400
+      sox "${rate[@]}" -n "$WORK/c2.wav" synth "$d" sine 4300 tremolo 28 100 tremolo 0.6 100 gain -14
       sox -m "$WORK/c1.wav" "$WORK/c2.wav" "$out" ;;
     thunder)
       bed rain "$d" "$WORK/t1.wav"
-      sox -n "${rate[@]}" "$WORK/t2.wav" synth 5 brownnoise lowpass 160 fade q 0.4 5 3.5 gain 6 pad 9
-      sox -n "${rate[@]}" "$WORK/t3.wav" synth 6 brownnoise lowpass 120 fade q 0.8 6 4 gain 8 pad 27
+      sox "${rate[@]}" -n "$WORK/t2.wav" synth 5 brownnoise lowpass 160 fade q 0.4 5 3.5 norm -3 pad 9
+      sox "${rate[@]}" -n "$WORK/t3.wav" synth 6 brownnoise lowpass 120 fade q 0.8 6 4 norm -1 pad 27
       sox -m "$WORK/t1.wav" "$WORK/t2.wav" "$WORK/t3.wav" "$out" trim 0 "$d" ;;
     chakra)
       local notes=(198 209 264 320 370 426 482) part files=() n
@@ -121,7 +123,7 @@ track() {
   local key=$1 file=$2 title=$3 voice=$4 kind=$5 cover=$6 pitch=$7 d
   if [ "$voice" != - ]; then
     espeak-ng -m -v en-gb+f3 -s 122 -p "$pitch" -w "$WORK/voice.wav" -f "$ASSETS/meditations/$voice.ssml"
-    sox "$WORK/voice.wav" -r 22050 -c 1 "$WORK/voice2.wav" reverb 30 50 70 channels 1 pad 2 4 norm -3
+    sox "$WORK/voice.wav" -r 22050 -c 1 "$WORK/voice2.wav" gain -4 reverb 30 50 70 channels 1 pad 2 4 norm -3
     d=$(sox --i -D "$WORK/voice2.wav")
     bed "$kind" "$d" "$WORK/bed.wav"
     sox "$WORK/bed.wav" "$WORK/bed2.wav" norm -24
@@ -169,7 +171,7 @@ done <"$ASSETS/serinel-tracks.tsv"
 "${PLAN[@]}" playlists "$WORK/durations.tsv"
 
 convert -size 512x512 -define gradient:angle=135 gradient:'#993ca9-#c048d8' \
-  -font "$NOTE_FONT" -pointsize 300 -fill white -gravity center -annotate +0+10 '♫' \
+  -font "$NOTE_FONT" -pointsize 300 -fill white -gravity center -annotate -14-16 '♫' \
   -strip "$ROOT/src/assets/music-icon.png"
 
 du -sh "$OUT"

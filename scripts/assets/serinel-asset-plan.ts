@@ -33,7 +33,9 @@ function readTracks(text: string): Track[] {
     })
 }
 
-const tracks = readTracks(readFileSync(join(root, 'scripts', 'assets', 'serinel-tracks.tsv'), 'utf8'))
+const tracks = readTracks(
+  readFileSync(join(root, 'scripts', 'assets', 'serinel-tracks.tsv'), 'utf8'),
+)
 const ambient = new Set(['thunder', 'ocean', 'forest', 'white'])
 
 /** Gradient pairs (dark, light) of each dashboard section, all in the app's purple range. */
@@ -117,7 +119,8 @@ function dashboardSections(): Map<string, string> {
     if (title !== undefined) {
       if (title !== '') heading = title
       const carousel = groups.find((g) => g.id === link.parentId)
-      if (carousel?.kind === 'carousel') for (const l of carousel.links) out.set(l.childRoute, heading)
+      if (carousel?.kind === 'carousel')
+        for (const l of carousel.links) out.set(l.childRoute, heading)
     } else out.set(link.childRoute, heading)
   }
   return out
@@ -155,7 +158,9 @@ function images(): string[] {
       const [dark, light] = looks[section] ?? looks['']!
       const angle = 110 + (seed(screen.title) % 50)
       const label = tile.label ?? screen.title
-      jobs.push(['tile', tile.image, w, h, dark, light, angle, bokeh(label, w, h), label].join('\t'))
+      jobs.push(
+        ['tile', tile.image, w, h, dark, light, angle, bokeh(label, w, h), label].join('\t'),
+      )
     }
     if (screen.kind === 'audioPlayer' && screen.backgroundImage) {
       jobs.push(['background', screen.backgroundImage, seed(screen.routePath) % 6].join('\t'))

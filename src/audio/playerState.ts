@@ -82,7 +82,7 @@ export class PlayerState implements PlayerStateFields {
   }
 
   copyWith(values: PlayerStateValues): PlayerState {
-    const next: Record<string, unknown> = { ...this }
+    const next: Record<string, unknown> = { ...(this as PlayerStateFields) }
     for (const [key, value] of Object.entries(values)) {
       if (value !== undefined && value !== null) next[key] = value
     }

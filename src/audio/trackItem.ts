@@ -45,7 +45,7 @@ export class TrackItem implements TrackItemFields {
 
   /** Given values replace the old ones; values left out are kept. */
   copyWith(values: Partial<TrackItemFields>): TrackItem {
-    const next: Record<string, unknown> = { ...this }
+    const next: Record<string, unknown> = { ...(this as TrackItemFields) }
     for (const [key, value] of Object.entries(values)) if (value !== undefined) next[key] = value
     return new TrackItem(next as unknown as TrackItemFields)
   }

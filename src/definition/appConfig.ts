@@ -132,6 +132,19 @@ export interface AppConfigFields {
   contentSource?: unknown
 }
 
+/** The fields of `AppConfig` that come from the content roots rather than from constants. */
+export type AppConfigContentRoot =
+  | 'routes'
+  | 'theme'
+  | 'drawer'
+  | 'interstitialAdUnits'
+  | 'bannerAdUnits'
+  | 'thirdKindAdUnits'
+  | 'linkService'
+
+/** Everything else `AppConfig` needs: identity, launch texts and service settings. */
+export type AppConfigConstants = Omit<AppConfigFields, AppConfigContentRoot>
+
 /** The one record that describes the whole app; built once at start-up, never changed. */
 export class AppConfig {
   readonly title: string

@@ -47,7 +47,7 @@ export function makeAppConfig(): AppConfig {
     minimumDays: 1,
     remindDays: 1,
     storeId: constants.applicationId,
-    promptText: constants.rateAppPromptText,
+    promptText: constants.rateApp.promptText,
   })
   return new AppConfig({
     ...constants,

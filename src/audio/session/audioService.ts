@@ -18,8 +18,12 @@ function sessionFor(platform: AudioPlatform, config: AudioServiceConfig): MediaS
   return binding.binding
 }
 
+let lastConfig: AudioServiceConfig | null = null
+
 /** The configuration of the last start, kept for the session's lifetime. */
-export let currentAudioServiceConfig: AudioServiceConfig | null = null
+export function currentAudioServiceConfig(): AudioServiceConfig | null {
+  return lastConfig
+}
 
 /**
  * Starts the media session with a new handler built by `createAudioHandler`; the session's
@@ -34,7 +38,7 @@ export async function startAudioService(
 ): Promise<AudioHandler> {
   const platform = audioPlatform()
   const config = audioServiceConfig(platform.applicationId)
-  currentAudioServiceConfig = config
+  lastConfig = config
   const session = sessionFor(platform, config)
   const handler = createAudioHandler(playerType, activePlayerCubit, index, tracks)
   session.bind(handler)

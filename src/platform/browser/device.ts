@@ -20,10 +20,13 @@ export function androidSdkLevelOf(version: string): number | null {
   const major = Number(majorText)
   const minor = Number(minorText ?? 0)
   if (!Number.isFinite(major) || major <= 0) return null
+  // 12L took level 32, so from 13 on the level runs 20 ahead of the version.
+  if (major >= 13) return major + 20
   if (major >= 10) return major + 19
   if (major < 4 || (major === 4 && minor < 4)) return major === 4 ? 14 + Math.min(minor, 3) : 10
   let level: number | null = null
-  for (const [ma, mi, l] of ANDROID_LEVELS) if (major > ma || (major === ma && minor >= mi)) level = l
+  for (const [ma, mi, l] of ANDROID_LEVELS)
+    if (major > ma || (major === ma && minor >= mi)) level = l
   return level
 }
 

@@ -29,7 +29,10 @@ export class BrowserErrorReporting implements ErrorReporting {
           release: options.release,
           sampleRate: options.sampleRate,
           beforeSend: (event, hint) =>
-            options.beforeSend(event as unknown as ReportEvent, hint.data) as unknown as Sentry.ErrorEvent,
+            options.beforeSend(
+              event as unknown as ReportEvent,
+              hint.data,
+            ) as unknown as Sentry.ErrorEvent,
         })
         this.#enabled = true
       } catch {
@@ -53,7 +56,11 @@ export class BrowserErrorReporting implements ErrorReporting {
     Sentry.captureException(error, { data: hint?.hint })
   }
 
-  addBreadcrumb(crumb: { category: string; message: string; data?: Record<string, unknown> }): void {
+  addBreadcrumb(crumb: {
+    category: string
+    message: string
+    data?: Record<string, unknown>
+  }): void {
     if (!this.#enabled) return
     Sentry.addBreadcrumb({ ...crumb, type: 'navigation' })
   }

@@ -14,7 +14,12 @@ export class FakeErrorReporting implements ErrorReporting {
   failInit = false
 
   async init(configure: (o: ErrorReportingOptions) => void, appRunner: () => void): Promise<void> {
-    const options: ErrorReportingOptions = { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e }
+    const options: ErrorReportingOptions = {
+      dsn: '',
+      release: '',
+      sampleRate: 1,
+      beforeSend: (e) => e,
+    }
     configure(options)
     this.options = options
     if (this.failInit) throw new Error('error reporting failed to start')

@@ -22,6 +22,9 @@ export interface ErrorReporting {
   /** Fills the options, starts the service, then runs appRunner. */
   init(configure: (options: ErrorReportingOptions) => void, appRunner: () => void): Promise<void>
   configureScope(configure: (scope: ErrorScope) => void): void
-  captureException(error: unknown, hint?: { stackTrace?: unknown; hint?: Record<string, unknown> }): Promise<void>
+  captureException(
+    error: unknown,
+    hint?: { stackTrace?: unknown; hint?: Record<string, unknown> },
+  ): Promise<void>
   addBreadcrumb(crumb: { category: string; message: string; data?: Record<string, unknown> }): void
 }

@@ -8,7 +8,11 @@ export type LogSink = (line: string) => void
 let sink: LogSink = (line) => console.log(line)
 
 export function log(...parts: unknown[]): void {
-  sink(parts.map((p) => (typeof p === 'string' ? p : p instanceof Error ? String(p) : String(p))).join(' '))
+  sink(
+    parts
+      .map((p) => (typeof p === 'string' ? p : p instanceof Error ? String(p) : String(p)))
+      .join(' '),
+  )
 }
 
 /** Replaces the sink and returns the previous one. */

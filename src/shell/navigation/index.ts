@@ -7,4 +7,10 @@ export {
   type NavigableScreen,
   type NavigationListener,
 } from './navigationService.ts'
-export { NavigatorView, useRoute, useNavigator, type PageBuilder, type RouteInfo } from './NavigatorView.tsx'
+export {
+  NavigatorView,
+  useRoute,
+  useNavigator,
+  type PageBuilder,
+  type RouteInfo,
+} from './NavigatorView.tsx'

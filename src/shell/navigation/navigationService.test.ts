@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { NavigationService, navigateToScreen, type NavigationListener } from './navigationService.ts'
+import {
+  NavigationService,
+  navigateToScreen,
+  type NavigationListener,
+} from './navigationService.ts'
 import { AppNavigator } from './navigator.ts'
 import { FakeHistory } from '../../platform/fake/history.ts'
 

@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { FakeHistory } from '../../platform/fake/history.ts'
 import { AppNavigator } from './navigator.ts'
 import { NavigationService } from './navigationService.ts'
-import { applyRouteOrientation, OrientationRouteObserver, ScreenRouteObserver } from './routeObservers.ts'
+import {
+  applyRouteOrientation,
+  OrientationRouteObserver,
+  ScreenRouteObserver,
+} from './routeObservers.ts'
 
 function holder(route: string) {
   return {
@@ -47,16 +51,24 @@ describe('route orientation', () => {
     ])
     nav.pushNamed('/audioplayeronline_2')
     nav.pop()
-    expect(orientation.setPreferredOrientations.mock.calls.map((c) => c[0]!.length)).toEqual([4, 2, 4])
+    expect(orientation.setPreferredOrientations.mock.calls.map((c) => c[0]!.length)).toEqual([
+      4, 2, 4,
+    ])
   })
 })
 
 describe('ScreenRouteObserver', () => {
   it('reruns the guards for pushed screens but not for the first page', async () => {
-    const service = new NavigationService(() => {}, async () => {})
+    const service = new NavigationService(
+      () => {},
+      async () => {},
+    )
     const guards = vi.spyOn(service, 'runNavigationGuards')
     const screen = { routePath: '/a', kindName: 'A', toString: () => 'A' }
-    const observer = new ScreenRouteObserver(service, [{ screen: { ...screen, routePath: '/home' } }, { screen }])
+    const observer = new ScreenRouteObserver(service, [
+      { screen: { ...screen, routePath: '/home' } },
+      { screen },
+    ])
     const nav = new AppNavigator(new FakeHistory(), '/home', [observer])
     expect(guards).not.toHaveBeenCalled()
     nav.pushNamed('/a')

@@ -10,7 +10,12 @@ export interface ActivePlayerRouteHolder {
 }
 
 const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown']
-const ALL: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']
+const ALL: readonly Orientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+]
 
 export function applyRouteOrientation(
   orientation: OrientationControl,
@@ -87,7 +92,9 @@ export class ScreenRouteObserver implements RouteObserver {
 
   didPush(route: PageRoute, previous: PageRoute | null): void {
     if (route.name) this.currentRouteName = route.name
-    const screen = this.currentRouteName ? this.screensByRoute.get(this.currentRouteName) : undefined
+    const screen = this.currentRouteName
+      ? this.screensByRoute.get(this.currentRouteName)
+      : undefined
     if (previous && screen) void this.navigationService.runNavigationGuards(screen, () => {})
   }
 

@@ -64,7 +64,13 @@ export function AppRoot({
       <ServicesContext.Provider value={services}>
         <ActivePlayerContext.Provider value={activePlayer}>
           <PromotionContext.Provider value={promotion}>
-            <AppRootBuilder config={config} services={services} pages={pages} hooks={hooks} activePlayer={activePlayer} />
+            <AppRootBuilder
+              config={config}
+              services={services}
+              pages={pages}
+              hooks={hooks}
+              activePlayer={activePlayer}
+            />
           </PromotionContext.Provider>
         </ActivePlayerContext.Provider>
       </ServicesContext.Provider>
@@ -109,7 +115,10 @@ function AppRootBuilder({
   }, [navigator, navigatorKey, platform.history])
   const locales = supportedLocales(platform.device.preferredLocales)
   const rtl = isRightToLeft(locales)
-  const theme = useMemo(() => toMuiTheme(config.theme, platform.device.platform), [config.theme, platform.device.platform])
+  const theme = useMemo(
+    () => toMuiTheme(config.theme, platform.device.platform),
+    [config.theme, platform.device.platform],
+  )
 
   return (
     <ThemeProvider theme={theme}>

@@ -10,7 +10,12 @@ export function PlaceholderPage({ title, label }: { title: string; label: string
       <AppBar position="static">
         <Toolbar>
           {canPop && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Back"
+              onClick={() => navigator.pop()}
+            >
               <ArrowBackIcon />
             </IconButton>
           )}

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react'
 import type { AppConfig } from '../../definition/appConfig.ts'
-import { findRouteByPath, type AnyScreenRoute, type ScreenRouteKind } from '../../definition/routes.ts'
+import {
+  findRouteByPath,
+  type AnyScreenRoute,
+  type ScreenRouteKind,
+} from '../../definition/routes.ts'
 import type { PageBuilder } from '../navigation/NavigatorView.tsx'
 
 type ScreenOf<K extends ScreenRouteKind> = Extract<AnyScreenRoute, { kind: K }>['screen']
@@ -13,7 +17,10 @@ export type PageBuilders = { [K in ScreenRouteKind]: (screen: ScreenOf<K>) => Re
  * same path replaces the earlier builder; every builder looks its record up
  * again by route path (first match), so both would show the first entry's record.
  */
-export function buildRouteTable(config: AppConfig, builders: PageBuilders): Map<string, PageBuilder> {
+export function buildRouteTable(
+  config: AppConfig,
+  builders: PageBuilders,
+): Map<string, PageBuilder> {
   const table = new Map<string, PageBuilder>()
   for (const entry of config.routes as readonly AnyScreenRoute[]) {
     table.set(entry.screen.routePath, () => buildPage(config, entry, builders))
@@ -22,10 +29,14 @@ export function buildRouteTable(config: AppConfig, builders: PageBuilders): Map<
 }
 
 function buildPage(config: AppConfig, entry: AnyScreenRoute, builders: PageBuilders): ReactNode {
-  const found = (findRouteByPath(config.routes as readonly AnyScreenRoute[], entry.screen.routePath) ??
-    entry) as AnyScreenRoute
+  const found = (findRouteByPath(
+    config.routes as readonly AnyScreenRoute[],
+    entry.screen.routePath,
+  ) ?? entry) as AnyScreenRoute
   if (found.kind !== entry.kind) {
-    throw new Error(`Route ${entry.screen.routePath} holds a ${found.kind} screen, not ${entry.kind}`)
+    throw new Error(
+      `Route ${entry.screen.routePath} holds a ${found.kind} screen, not ${entry.kind}`,
+    )
   }
   const build = builders[entry.kind] as (screen: AnyScreenRoute['screen']) => ReactNode
   return build(found.screen)

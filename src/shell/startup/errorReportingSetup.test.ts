@@ -16,14 +16,22 @@ describe('error reporting set-up', () => {
   })
 
   it('fills the options from the configuration', () => {
-    const options: ErrorReportingOptions = { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e }
+    const options: ErrorReportingOptions = {
+      dsn: '',
+      release: '',
+      sampleRate: 1,
+      beforeSend: (e) => e,
+    }
     errorReportingOptions(config, options)
     expect(options).toMatchObject({ dsn: config.errorReporting.dsn, sampleRate: 0.1 })
     expect(options.beforeSend).toBe(addActivityTag)
   })
 
   it('adds a text hint as the activity tag and never drops an event', () => {
-    expect(addActivityTag({ message: 'x' }, 'player')).toEqual({ message: 'x', tags: { activity: 'player' } })
+    expect(addActivityTag({ message: 'x' }, 'player')).toEqual({
+      message: 'x',
+      tags: { activity: 'player' },
+    })
     const tagged = { tags: { a: '1', activity: 'old' } }
     expect(addActivityTag(tagged, 'new')).toBe(tagged)
     expect(tagged.tags).toEqual({ a: '1', activity: 'new' })

@@ -1,4 +1,8 @@
-import type { ErrorEvent, ErrorReportingOptions, ErrorScope } from '../../platform/ports/errorReporting.ts'
+import type {
+  ErrorEvent,
+  ErrorReportingOptions,
+  ErrorScope,
+} from '../../platform/ports/errorReporting.ts'
 
 /** What error reporting reads of the configuration. */
 export interface ReportingIdentity {
@@ -21,7 +25,10 @@ export function addActivityTag(event: ErrorEvent, hint: unknown): ErrorEvent {
   return event
 }
 
-export function errorReportingOptions(config: ReportingIdentity, options: ErrorReportingOptions): void {
+export function errorReportingOptions(
+  config: ReportingIdentity,
+  options: ErrorReportingOptions,
+): void {
   options.dsn = config.errorReporting.dsn
   options.release = releaseName(config)
   options.beforeSend = addActivityTag

@@ -1,0 +1,103 @@
+/**
+ * Serves the asset bundle at "/bundle/<key>": keys "downloaded_assets/..." from
+ * content/<app>/downloaded_assets/, keys "assets/..." from src/assets/. On build both folders
+ * are copied to <outDir>/bundle/. Keys that would leave their folder are refused.
+ */
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { dirname, extname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Plugin } from 'vite'
+import { contentDir, fileInside, resolveContentApp } from './content/app.ts'
+
+const types: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.m3u': 'audio/x-mpegurl',
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+export interface ContentAssetsOptions {
+  /** Repository root; defaults to the folder above scripts/. */
+  root?: string
+  /** Content app; defaults to the generator's choice. */
+  app?: string
+}
+
+/** The folder and file of a bundle key, or null for keys outside both folders. */
+export function resolveBundleKey(root: string, app: string, key: string): string | null {
+  const [head, ...rest] = key.split('/')
+  if (head === 'downloaded_assets') {
+    return fileInside(join(contentDir(root, app), 'downloaded_assets'), rest.join('/'))
+  }
+  if (head === 'assets') return fileInside(join(root, 'src', 'assets'), rest.join('/'))
+  return null
+}
+
+export function contentAssetsPlugin(options: ContentAssetsOptions = {}): Plugin {
+  const root = options.root ?? resolve(dirname(fileURLToPath(import.meta.url)), '..')
+  const app = options.app ?? resolveContentApp(root)
+  let outDir = join(root, 'dist')
+  return {
+    name: 'serinel-content-assets',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    configureServer(server) {
+      server.middlewares.use('/bundle', (req, res, next) => {
+        let key: string
+        try {
+          key = decodeURIComponent((req.url ?? '').split('?')[0]?.replace(/^\//, '') ?? '')
+        } catch {
+          res.statusCode = 400
+          return res.end()
+        }
+        const file = resolveBundleKey(root, app, key)
+        if (!file) return next()
+        res.setHeader(
+          'Content-Type',
+          types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        )
+        res.setHeader('Accept-Ranges', 'bytes')
+        // Media elements seek with range requests.
+        const size = statSync(file).size
+        const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+        if (range && (range[1] || range[2])) {
+          const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+          const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
+          if (start > end || start >= size) {
+            res.statusCode = 416
+            res.setHeader('Content-Range', `bytes */${size}`)
+            return res.end()
+          }
+          res.statusCode = 206
+          res.setHeader('Content-Range', `bytes ${start}-${end}/${size}`)
+          res.setHeader('Content-Length', String(end - start + 1))
+          return void createReadStream(file, { start, end }).pipe(res)
+        }
+        res.setHeader('Content-Length', String(size))
+        createReadStream(file).pipe(res)
+      })
+    },
+    writeBundle() {
+      const downloaded = join(contentDir(root, app), 'downloaded_assets')
+      const builtIn = join(root, 'src', 'assets')
+      if (existsSync(downloaded)) {
+        cpSync(downloaded, join(outDir, 'bundle', 'downloaded_assets'), { recursive: true })
+      }
+      if (existsSync(builtIn))
+        cpSync(builtIn, join(outDir, 'bundle', 'assets'), { recursive: true })
+    },
+  }
+}

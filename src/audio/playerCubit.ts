@@ -1,0 +1,212 @@
+import { combineLatest, distinctUntilChanged, map, type Subscription, type Unsubscribable } from 'rxjs'
+import type { AudioPlayerType } from '../definition/enums.ts'
+import { Cubit } from '../shell/cubit/cubit.ts'
+import type { ActivePlayerCubit, ActivePlayerState } from './activePlayerCubit.ts'
+import { coverArtHooks, maybeAudioPlatform } from './audioPlatform.ts'
+import type { AudioHandler } from './handlers/audioHandler.ts'
+import { AudioHandlerHolder } from './handlers/audioHandlerHolder.ts'
+import { resumePlayback } from './playback/startPlayback.ts'
+import { PlayerState, type PlayerStateValues } from './playerState.ts'
+import { loadPlaylist } from './playlist/loadPlaylist.ts'
+import type { PlaylistSource } from './playlist/readPlaylistTracks.ts'
+
+/**
+ * One player screen's state holder. It shows the screen's own playlist, and the playing
+ * handler's queue while its route owns the media session (`isActivePlayer`). Closing it
+ * cancels every subscription; playback goes on.
+ */
+export class PlayerCubit extends Cubit<PlayerState> {
+  /** The end-of-playlist rule has fired and playback has not started again. */
+  completed = false
+  readonly applicationId: string
+  readonly activePlayerSubscription: () => void
+  handlerHolder: AudioHandlerHolder | null = null
+  artworkSubscription: Unsubscribable | null = null
+  durationSubscription: Subscription | null = null
+  positionSubscription: Subscription | null = null
+  queueSubscription: Subscription | null = null
+  playingSubscription: Subscription | null = null
+  errorSubscription: Subscription | null = null
+
+  constructor(
+    readonly routePath: string,
+    readonly activePlayerCubit: ActivePlayerCubit,
+    readonly playerType: AudioPlayerType,
+  ) {
+    super(new PlayerState())
+    this.applicationId = maybeAudioPlatform()?.applicationId ?? ''
+    if (activePlayerCubit.state.route === routePath) void this.reloadPlayer()
+    this.activePlayerSubscription = activePlayerCubit.subscribe((active: ActivePlayerState) =>
+      this.updateState({ isActivePlayer: active.route === routePath }),
+    )
+  }
+
+  /** The handler that plays now, if the holder is attached to one. */
+  get handler(): AudioHandler | null {
+    return this.handlerHolder?.handler ?? null
+  }
+
+  /** Copies the state with the given values and publishes it (when it differs). */
+  updateState(values: PlayerStateValues): void {
+    this.emit(this.state.copyWith(values))
+  }
+
+  loadPlaylist(source: PlaylistSource, index?: number): Promise<void> {
+    return loadPlaylist(this, source, index)
+  }
+
+  /** Attaches the holder to the current handler's streams. */
+  async reloadPlayer(): Promise<void> {
+    this.handlerHolder = AudioHandlerHolder.instance
+    this.subscribeQueue()
+    this.subscribePlaying()
+    await this.refreshArtwork()
+    this.subscribeDuration()
+    this.subscribePosition()
+    this.updateState({ isActivePlayer: true })
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.handler?.setSpeed(speed)
+    this.updateState({ speed })
+  }
+
+  async pausePlayback(): Promise<void> {
+    const paused = this.handler?.engine.pause()
+    this.updateState({ playing: false })
+    await paused
+  }
+
+  async seekTo(position: number): Promise<void> {
+    await this.handler?.seek(position)
+  }
+
+  async skipToIndex(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index)
+  }
+
+  selectTrack(index: number): void {
+    const item = this.state.screenTracks[index]
+    if (item) this.updateState({ selectedItem: item, selectedIndex: index })
+  }
+
+  /** Each position tick; a subclass that keeps resume positions replaces it and calls it. */
+  onPosition(position: number): void {
+    this.updateState({ position })
+  }
+
+  /** Plays the current handler again; a subclass may restore a saved position first. */
+  resumePlayback(): Promise<boolean> {
+    return resumePlayback(this)
+  }
+
+  subscribeQueue(): void {
+    this.queueSubscription?.unsubscribe()
+    this.queueSubscription = null
+    const handler = this.handler
+    if (!handler || this.isClosed) return
+    this.queueSubscription = combineLatest([
+      handler.mediaItem$,
+      handler.queue$,
+      handler.playbackState$,
+    ]).subscribe(([item, queue, playback]) => {
+      if (item === null) return
+      const index = queue.findIndex((q) => q.equals(item))
+      if (index < 0) return
+      this.updateState({
+        phase: playback.phase,
+        handlerQueue: queue,
+        handlerItem: item,
+        selectedItem: item,
+        handlerIndex: index,
+        selectedIndex: index,
+      })
+    })
+  }
+
+  subscribePlaying(): void {
+    this.playingSubscription?.unsubscribe()
+    this.playingSubscription = null
+    const handler = this.handler
+    if (!handler || this.isClosed) return
+    this.playingSubscription = handler.playbackState$
+      .pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.completed = false
+        this.updateState({ playing })
+      })
+  }
+
+  subscribeDuration(): void {
+    this.durationSubscription?.unsubscribe()
+    this.durationSubscription = null
+    const handler = this.handler
+    if (!handler || this.isClosed) return
+    this.durationSubscription = handler
+      .durationStream()
+      .subscribe((duration) => this.updateState({ duration: duration ?? 0 }))
+  }
+
+  subscribePosition(): void {
+    this.positionSubscription?.unsubscribe()
+    this.positionSubscription = null
+    const handler = this.handler
+    if (!handler || this.isClosed) return
+    this.positionSubscription = handler.positionStream().subscribe((position) => {
+      if (!this.completed) this.checkEndOfPlaylist(position)
+      this.onPosition(position)
+    })
+  }
+
+  /** Cancels the artwork refresh, shows the default artwork and, for playlists, refreshes it. */
+  async refreshArtwork(): Promise<void> {
+    this.artworkSubscription?.unsubscribe()
+    this.artworkSubscription = null
+    const hooks = coverArtHooks()
+    await hooks.setDefaultArtwork(this)
+    if (this.playerType !== 'regular') return
+    const refresh = await hooks.startArtworkRefresh(this)
+    if (this.isClosed) refresh?.unsubscribe()
+    else this.artworkSubscription = refresh
+  }
+
+  /**
+   * Without repeat, the last item's final 200 ms end the playlist: it waits paused on its
+   * first item at normal speed. `completed` is set first so later ticks skip the rule.
+   */
+  private checkEndOfPlaylist(position: number): void {
+    const s = this.state
+    if (s.loopMode !== 'off') return
+    const p = Math.trunc(position)
+    const d = Math.trunc(s.duration)
+    if (p < d - 200 || d === 0 || p === 0) return
+    if (s.handlerIndex + 1 !== s.handlerQueue.length) return
+    this.completed = true
+    if (!this.queueSubscription) return
+    this.queueSubscription.unsubscribe()
+    this.queueSubscription = null
+    void this.restartPlaylist()
+  }
+
+  private async restartPlaylist(): Promise<void> {
+    void this.pausePlayback()
+    await this.skipToIndex(0)
+    await this.setSpeed(1.0)
+    await this.reloadPlayer()
+    await this.seekTo(0)
+  }
+
+  override close(): void {
+    this.queueSubscription?.unsubscribe()
+    this.activePlayerSubscription()
+    this.playingSubscription?.unsubscribe()
+    this.durationSubscription?.unsubscribe()
+    this.positionSubscription?.unsubscribe()
+    this.errorSubscription?.unsubscribe()
+    this.artworkSubscription?.unsubscribe()
+    super.close()
+  }
+}

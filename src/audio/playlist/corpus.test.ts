@@ -1,0 +1,45 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { decodeAssetText } from '../../platform/ports/assets.ts'
+import { M3uFormatError, M3uParser } from './m3uParser.ts'
+import { entriesToTracks } from './readPlaylistTracks.ts'
+
+const folder = resolve(__dirname, '../../../../shared/corpus/m3u')
+const files = readdirSync(folder).sort()
+
+describe('real-world playlists', () => {
+  it('finds the corpus', () => {
+    expect(files.length).toBeGreaterThan(10)
+  })
+
+  it.each(files)('%s gives tracks or the format error', (name) => {
+    const text = decodeAssetText(new Uint8Array(readFileSync(join(folder, name))))
+    let outcome: 'tracks' | 'format'
+    try {
+      entriesToTracks(M3uParser.parse(text))
+      outcome = 'tracks'
+    } catch (error) {
+      if (!(error instanceof M3uFormatError)) throw error
+      outcome = 'format'
+    }
+    expect(['tracks', 'format']).toContain(outcome)
+  })
+
+  it.each([
+    ['dz_bom_crlf.m3u', 'tracks'],
+    ['lz_utf16le_bom_crlf.m3u', 'tracks'],
+    ['vj_header_only.m3u8', 'empty'],
+    ['mp_empty.m3u', 'empty'],
+    ['io_html_not_playlist.m3u', 'format'],
+  ])('%s: byte-order marks do not defeat the header check (%s)', (name, expected) => {
+    const text = decodeAssetText(new Uint8Array(readFileSync(join(folder, name))))
+    let outcome: string
+    try {
+      outcome = M3uParser.parse(text).length > 0 ? 'tracks' : 'empty'
+    } catch {
+      outcome = 'format'
+    }
+    expect(outcome).toBe(expected)
+  })
+})

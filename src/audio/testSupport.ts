@@ -1,0 +1,47 @@
+import { FakeAudioEngine, type FakeAudioEngineOptions } from '../platform/fake/audioEngine.ts'
+import { MemoryAssetBundle } from '../platform/fake/assets.ts'
+import { FakeMediaSession } from '../platform/fake/mediaSession.ts'
+import { configureAudio, type AudioPlatform } from './audioPlatform.ts'
+import { AudioHandlerHolder } from './handlers/audioHandlerHolder.ts'
+import { TrackItem } from './trackItem.ts'
+
+/** A fake audio platform for unit tests; every engine made is kept in `engines`. */
+export function installFakeAudio(
+  options: FakeAudioEngineOptions = {},
+  extra: Partial<AudioPlatform> = {},
+) {
+  const engines: FakeAudioEngine[] = []
+  const assets = new MemoryAssetBundle()
+  const mediaSession = new FakeMediaSession()
+  AudioHandlerHolder.reset()
+  configureAudio({
+    assets,
+    mediaSession,
+    applicationId: 'com.example.app',
+    createEngine: () => {
+      const engine = new FakeAudioEngine(options)
+      engines.push(engine)
+      return engine
+    },
+    ...extra,
+  })
+  return {
+    engines,
+    assets,
+    mediaSession,
+    get engine(): FakeAudioEngine {
+      const last = engines.at(-1)
+      if (!last) throw new Error('No engine has been made yet')
+      return last
+    },
+  }
+}
+
+export function tracks(...names: string[]): TrackItem[] {
+  return names.map((n) => new TrackItem({ id: `asset:///audio/${n}.mp3`, title: n }))
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve()
+}
