@@ -56,7 +56,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test-setup.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/test-setup.ts',
+      'src/main.tsx',
+      'src/shell/bootstrap.ts',
+      'src/**/*.worker.ts',
+    ],
     rules: {
       'no-restricted-globals': [
         'error',

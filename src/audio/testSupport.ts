@@ -41,7 +41,7 @@ export function tracks(...names: string[]): TrackItem[] {
   return names.map((n) => new TrackItem({ id: `asset:///audio/${n}.mp3`, title: n }))
 }
 
-/** Lets pending promise callbacks run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve()
+/** Lets every pending promise callback run (the fake engine uses no timers). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0))
 }

@@ -1,5 +1,5 @@
 import { existsSync, statSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
   AudioPlayerScreenConfig,
@@ -20,8 +20,9 @@ import { buildConfigConstants, contentApp, drawerMenu, routes } from './generate
 
 const DASH = '/dashboard_1664792960_e23b202e81'
 const CAROUSEL = 'carouselgroup_1681022431_635bcf5d4b'
-const contentRoot = fileURLToPath(new URL('../../content/serinel/', import.meta.url))
-const srcRoot = fileURLToPath(new URL('../', import.meta.url))
+// vitest runs from the repository root
+const contentRoot = join(process.cwd(), 'content', 'serinel') + '/'
+const srcRoot = join(process.cwd(), 'src') + '/'
 
 /** The dashboard, top to bottom: heading (null for the first run), colour, tiles after it. */
 const dashboardPlan: [string | null, number | null, string, number, 1 | 2][] = [
@@ -63,11 +64,11 @@ const runs = (kinds: string[]) =>
     return out
   }, [])
 
-const dashboard = () => routes().find((r) => r.kind === 'dashboard')!.screen as DashboardScreenConfig
+const dashboard = () =>
+  routes().find((r) => r.kind === 'dashboard')!.screen as DashboardScreenConfig
 const screens = () => routes().map((r) => r.screen)
 const ofKind = <T extends ScreenConfig>(k: string) => screens().filter((s) => s.kind === k) as T[]
-const kindOf = (e: DashboardElement) =>
-  e instanceof DashboardTile ? e.screen.kind : e.elementKind
+const kindOf = (e: DashboardElement) => (e instanceof DashboardTile ? e.screen.kind : e.elementKind)
 
 describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
   it('lists 99 routes in kind order with unique paths, the about entry last', () => {
@@ -128,7 +129,9 @@ describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
     const d = dashboard()
     const at = d.parentLinks.findIndex((l) => l.parentId === CAROUSEL)
     expect(d.parentLinks[at - 1]!.parentId).toBe('titlecarouselgroup_1681022431_635bcf5d4b')
-    const group = routes().find((r) => r.kind === 'dashboard')!.dashboardElements.get(CAROUSEL)
+    const group = routes()
+      .find((r) => r.kind === 'dashboard')!
+      .dashboardElements.get(CAROUSEL)
     expect(group).toBeInstanceOf(CarouselGroup)
     const carousel = group as CarouselGroup
     expect(carousel.links.map((l) => l.parentId)).toEqual(Array(6).fill('/' + CAROUSEL))
@@ -144,13 +147,17 @@ describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
       'Weight Loss',
     ])
     expect(tiles.every((t) => t.screen.kind === 'audioPlayer' && t.columnSpan === 1)).toBe(true)
-    const [ids] = [routes().find((r) => r.kind === 'dashboard')!.dashboardElements.keys()]
-    expect([...ids]).toHaveLength(19)
+    for (const t of tiles) {
+      const entry = routes().find((r) => r.screen === t.screen)!
+      expect([...entry.dashboardElements.keys()]).toEqual(['/' + CAROUSEL])
+    }
   })
 
   it('tiles every content screen exactly once: 81 full and 16 half', () => {
     const d = dashboard()
-    const carousel = routes().find((r) => r.kind === 'dashboard')!.dashboardElements.get(CAROUSEL)
+    const carousel = routes()
+      .find((r) => r.kind === 'dashboard')!
+      .dashboardElements.get(CAROUSEL)
     const links = [...d.parentLinks, ...(carousel as CarouselGroup).links].filter(
       (l) => l.childRoute !== DASH,
     )
@@ -182,7 +189,10 @@ describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
     for (const [title, kinds] of drawerPlan) {
       expect((e[i++] as DrawerSectionHeader).text).toBe(title)
       const items = e.slice(i, i + kinds.length) as DrawerItem[]
-      expect(items.map((x) => x.screen.kind), title).toEqual(kinds)
+      expect(
+        items.map((x) => x.screen.kind),
+        title,
+      ).toEqual(kinds)
       i += kinds.length
     }
     expect(i).toBe(116)
@@ -266,7 +276,9 @@ describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
     }
     expect(dashboard().backgroundImage?.key).toBe('downloaded_assets/file_1674576573871.jpg')
     expect(keys).toHaveLength(1 + 89 + 1 + 89 + 97)
-    const missing = keys.filter((k) => !existsSync(contentRoot + k) || statSync(contentRoot + k).size === 0)
+    const missing = keys.filter(
+      (k) => !existsSync(contentRoot + k) || statSync(contentRoot + k).size === 0,
+    )
     expect(missing).toEqual([])
     for (const f of ['music-icon.png', 'error_page.html', 'web_error_page.html']) {
       expect(existsSync(`${srcRoot}assets/${f}`), f).toBe(true)

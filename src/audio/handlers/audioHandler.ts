@@ -211,9 +211,9 @@ export abstract class AudioHandler {
   protected async removeAt(index: number): Promise<void> {
     if (index < 0 || index >= this.queue$.value.length) return
     this.source.splice(index, 1)
-    const done = this.engine.removeSourceAt(index)
+    // Published first: the engine's new sequence publishes the queue again from its tags.
     this.queue$.next(this.queue$.value.filter((_, i) => i !== index))
-    await done
+    await this.engine.removeSourceAt(index)
   }
 
   protected publishPlaybackState(event: PlaybackEvent): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installLogSink } from '../../platform/ports/log.ts'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
-import { configureAudio } from '../audioPlatform.ts'
+import { audioPlatform, configureAudio } from '../audioPlatform.ts'
 import { PlayerCubit } from '../playerCubit.ts'
 import { installFakeAudio } from '../testSupport.ts'
 
@@ -48,8 +48,7 @@ describe('loadPlaylist', () => {
   ])('%s ends in tracksError', async (_, content, index, title, message) => {
     const holder = holderWith(typeof content === 'string' ? content : null)
     if (content instanceof Error) {
-      const { assets } = await import('../audioPlatform.ts').then((m) => m.audioPlatform())
-      vi.spyOn(assets, 'loadString').mockRejectedValue(content)
+      vi.spyOn(audioPlatform().assets, 'loadString').mockRejectedValue(content)
     }
     const lines: string[] = []
     const previous = installLogSink((line) => lines.push(line))

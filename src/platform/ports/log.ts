@@ -4,7 +4,6 @@
  */
 export type LogSink = (line: string) => void
 
-// eslint-disable-next-line no-console
 let sink: LogSink = (line) => console.log(line)
 
 export function log(...parts: unknown[]): void {

@@ -86,81 +86,96 @@ export class FastTagMatcher implements TagMatcher {
     if (pattern.length > MAX_BITS) return matchLongQuery(this.#lower, pattern)
     const q = this.#prepareQuery(pattern)
     const chars = this.#chars
-    const found: number[] = []
-    const scores: number[] = []
+    // Equal scores keep text order, so texts grouped by score and the scores sorted give fuse's order.
+    const byScore = new Map<number, number[]>()
     for (let k = 0; k < this.#lower.length; k++) {
       const text = this.#lower[k]
       if (!text) continue
       let score: number
       if (text === pattern) score = 0
-      else if (!mayMatch(chars, k * STRIDE, text.length, q)) continue
+      else if (!q.mayMatch(chars, k * STRIDE, text.length)) continue
       else score = bitap(chars, k * STRIDE, text, q, this.#bits, this.#lastBits)
       if (score < 0) continue
-      found.push(k)
-      scores[k] = Math.pow(score, this.#norms[k]!)
+      const final = Math.pow(score, this.#norms[k]!)
+      const group = byScore.get(final)
+      if (group) group.push(k)
+      else byScore.set(final, [k])
     }
-    return found.sort((a, b) => {
-      const sa = scores[a]!
-      const sb = scores[b]!
-      return sa === sb ? a - b : sa < sb ? -1 : 1
-    })
+    return [...byScore.keys()].sort((x, y) => x - y).flatMap((s) => byScore.get(s)!)
   }
 
   #prepareQuery(pattern: string): PreparedQuery {
     const m = pattern.length
     const size = this.#charNumbers.size + 1
     // Pattern characters that no text holds never match, so they get no entry.
+    const numbers = Array.from(pattern, (_, i) => this.#charNumbers.get(pattern.charCodeAt(i)))
     const alphabet = new Int32Array(size)
-    const counts = new Int32Array(size)
-    for (let i = 0; i < m; i++) {
-      const n = this.#charNumbers.get(pattern.charCodeAt(i))
-      if (n === undefined) continue
-      alphabet[n]! |= 1 << (m - i - 1)
-      counts[n]!++
+    numbers.forEach((n, i) => {
+      if (n !== undefined) alphabet[n]! |= 1 << (m - i - 1)
+    })
+    let errors = 0
+    while (errors + 1 < m && bitapScore(errors + 1, m, LOCATION, LOCATION) <= THRESHOLD) errors++
+    // Each error spoils at most two pairs of neighbouring pattern characters.
+    const pairsNeeded = m - 1 - 2 * errors
+    if (pairsNeeded > 0 && size <= MAX_PAIR_ALPHABET) {
+      const pairs: number[] = []
+      for (let i = 0; i + 1 < m; i++) {
+        const a = numbers[i]
+        const b = numbers[i + 1]
+        if (a !== undefined && b !== undefined) pairs.push(a * size + b)
+      }
+      return new PreparedQuery(pattern, alphabet, pairs, size * size, pairsNeeded, size)
     }
-    let levels = 1
-    while (levels < m && bitapScore(levels, m, LOCATION, LOCATION) <= THRESHOLD) levels++
-    const distinct = [...counts.keys()].filter((n) => counts[n]! > 0)
-    return {
-      pattern,
-      alphabet,
-      counts,
-      remaining: counts.slice(),
-      distinct: Int32Array.from(distinct),
-      needed: m - (levels - 1),
-    }
+    const singles = numbers.filter((n) => n !== undefined)
+    return new PreparedQuery(pattern, alphabet, singles, size, m - errors, 0)
   }
 }
 
-interface PreparedQuery {
-  readonly pattern: string
-  readonly alphabet: Int32Array
-  readonly counts: Int32Array
-  readonly remaining: Int32Array
-  readonly distinct: Int32Array
-  /** Exact character matches that a match with the most errors allowed still needs. */
-  readonly needed: number
-}
+/** Pair numbers are a * size + b; past this many characters the pair table gets too big. */
+const MAX_PAIR_ALPHABET = 512
 
 /**
- * Every error costs one pattern character, so a match needs `needed` text
- * positions within reach whose characters pair off with pattern characters.
- * Texts without that many cannot match and skip the bitap.
+ * A query's alphabet and a quick test that rules texts out before the bitap.
+ * A match with e errors pairs off at least m - e pattern characters, and at
+ * least m - 1 - 2e pairs of neighbouring ones, with distinct text positions in
+ * reach; a text with fewer of them (counted with repeats) cannot match.
  */
-function mayMatch(chars: Uint16Array, base: number, textLen: number, q: PreparedQuery): boolean {
-  const remaining = q.remaining
-  const end = base + Math.min(textLen, REACH + q.pattern.length)
-  let hits = 0
-  for (let p = base; p < end; p++) {
-    const n = chars[p]!
-    if (remaining[n]! > 0) {
-      remaining[n]!--
-      if (++hits >= q.needed) break
-    }
+class PreparedQuery {
+  readonly #counts: Int32Array
+  readonly #remaining: Int32Array
+  readonly #used: Int32Array
+
+  constructor(
+    readonly pattern: string,
+    readonly alphabet: Int32Array,
+    units: readonly number[],
+    tableSize: number,
+    private readonly needed: number,
+    /** 0 when single characters are counted, else the character count a pair number uses. */
+    private readonly pairBase: number,
+  ) {
+    this.#counts = new Int32Array(tableSize)
+    for (const u of units) this.#counts[u]!++
+    this.#remaining = this.#counts.slice()
+    this.#used = Int32Array.from(new Set(units))
   }
-  const distinct = q.distinct
-  for (let d = 0; d < distinct.length; d++) remaining[distinct[d]!] = q.counts[distinct[d]!]!
-  return hits >= q.needed
+
+  mayMatch(chars: Uint16Array, base: number, textLen: number): boolean {
+    const remaining = this.#remaining
+    const pairBase = this.pairBase
+    const end = base + Math.min(textLen, REACH + this.pattern.length) - (pairBase ? 1 : 0)
+    let hits = 0
+    for (let p = base; p < end; p++) {
+      const u = pairBase ? chars[p]! * pairBase + chars[p + 1]! : chars[p]!
+      if (remaining[u]! > 0) {
+        remaining[u]!--
+        if (++hits >= this.needed) break
+      }
+    }
+    const used = this.#used
+    for (let i = 0; i < used.length; i++) remaining[used[i]!] = this.#counts[used[i]!]!
+    return hits >= this.needed
+  }
 }
 
 /** fuse.js's bitap over one prepared text: its score, or -1 when it does not match. */
