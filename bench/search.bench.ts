@@ -20,24 +20,25 @@ function keystrokes(): string[] {
   return typed
 }
 
-/** Screen-like records (a route path, a title and a list of tags) anywhere in the document. */
-function screensIn(node: unknown, out: SearchableRoute[] = []): SearchableRoute[] {
-  if (Array.isArray(node)) for (const n of node) screensIn(n, out)
-  else if (node && typeof node === 'object') {
-    const o = node as Record<string, unknown>
-    if (typeof o.routePath === 'string' && Array.isArray(o.tags)) {
-      out.push({
-        screen: {
-          routePath: o.routePath,
-          title: typeof o.title === 'string' ? o.title : '',
-          tags: o.tags.filter((t): t is string => typeof t === 'string'),
-          keywords: typeof o.keywords === 'string' ? o.keywords : null,
-        },
-      })
-    }
-    for (const v of Object.values(o)) screensIn(v, out)
+/** The content's screens in route order, as the app searches them. */
+function contentRoutes(document: unknown): SearchableRoute[] {
+  const doc = document as {
+    screens?: Record<string, unknown>[]
+    routes?: { screen?: unknown }[]
   }
-  return out
+  const byPath = new Map<unknown, Record<string, unknown>>()
+  for (const s of doc.screens ?? []) byPath.set(s.routePath, s)
+  const ordered = doc.routes?.map((r) => byPath.get(r.screen)) ?? [...byPath.values()]
+  return ordered
+    .filter((s): s is Record<string, unknown> => s !== undefined)
+    .map((s) => ({
+      screen: {
+        routePath: String(s.routePath),
+        title: typeof s.title === 'string' ? s.title : '',
+        tags: Array.isArray(s.tags) ? s.tags.filter((t) => typeof t === 'string') : [],
+        keywords: typeof s.keywords === 'string' ? s.keywords : null,
+      },
+    }))
 }
 
 function generated(count: number): SearchableRoute[] {
@@ -47,7 +48,13 @@ function generated(count: number): SearchableRoute[] {
     'music nature sounds white noise thunder fire river wind chakra energy positive gratitude'
   ).split(' ')
   let seed = 42
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
+  // mulberry32: small, and exact in 32-bit integers.
+  const next = () => {
+    seed = (seed + 0x6d2b79f5) | 0
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed)
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
   return Array.from({ length: count }, (_, i) => {
     const tags = Array.from(
       { length: 2 + Math.floor(next() * 5) },
@@ -65,7 +72,12 @@ function stats(times: number[]) {
 function run(label: string, routes: SearchableRoute[]): void {
   const typed = keystrokes()
   const results: Record<SearchEngine, string[][]> = { fuse: [], fast: [] }
-  console.log(`\n${label}: ${routes.length} screens, ${typed.length} keystrokes x ${ROUNDS} rounds`)
+  const texts = new Set(
+    routes.filter((r) => r.screen.tags.length > 0).map((r) => r.screen.tags.join(' ')),
+  ).size
+  console.log(
+    `\n${label}: ${routes.length} screens, ${texts} tag texts, ${typed.length} keystrokes x ${ROUNDS} rounds`,
+  )
   for (const engine of ['fuse', 'fast'] as const) {
     // Each engine gets its own copy so the first call shows the cost of preparing the index.
     const own = [...routes]
@@ -98,12 +110,7 @@ function run(label: string, routes: SearchableRoute[]): void {
 
 const appJson = fileURLToPath(new URL('../content/serinel/app.json', import.meta.url))
 if (existsSync(appJson)) {
-  const routes = screensIn(JSON.parse(readFileSync(appJson, 'utf8')))
-  const seen = new Set<string>()
-  run(
-    'Serinel content',
-    routes.filter((r) => !seen.has(r.screen.routePath) && seen.add(r.screen.routePath)),
-  )
+  run('Serinel content', contentRoutes(JSON.parse(readFileSync(appJson, 'utf8'))))
 } else {
   console.log('Serinel content: content/serinel/app.json not found, skipped')
 }

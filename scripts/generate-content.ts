@@ -32,7 +32,8 @@ export async function generateContent(
   const files = emitContent(result.doc, app)
   const options = (await prettier.resolveConfig(join(root, 'package.json'))) ?? {}
   for (const [name, text] of Object.entries(files)) {
-    if (name.endsWith('.ts')) files[name] = await prettier.format(text, { ...options, parser: 'typescript' })
+    if (name.endsWith('.ts'))
+      files[name] = await prettier.format(text, { ...options, parser: 'typescript' })
   }
   mkdirSync(outDir, { recursive: true })
   for (const old of readdirSync(outDir)) rmSync(join(outDir, old), { recursive: true, force: true })

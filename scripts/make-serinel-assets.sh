@@ -15,7 +15,7 @@ PLAN=(npx --no-install tsx "$ASSETS/serinel-asset-plan.ts")
 WORK=$(mktemp -d)
 trap 'rm -rf "$WORK"' EXIT
 
-for tool in convert sox espeak-ng lame node; do
+for tool in convert sox soxi espeak-ng lame node; do
   command -v "$tool" >/dev/null || { echo "missing tool: $tool" >&2; exit 1; }
 done
 
@@ -24,6 +24,8 @@ FONT=$ROOT/node_modules/@fontsource/lato/files/lato-latin-700-normal.woff
 [ -f "$FONT" ] || FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 NOTE_FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf
 JPEG=(-strip -interlace JPEG -sampling-factor 4:2:0)
+# Repeatable noise, so that a run without changes rewrites the same audio.
+sox() { command sox -R "$@"; }
 
 # --- pictures ---------------------------------------------------------------------------------
 
@@ -93,18 +95,18 @@ bed() {
   case $kind in
     tone) chord "$d" "$out" 130.81 196 261.63 tremolo 0.1 40 ;;
     bright) chord "$d" "$out" 196 293.66 392 tremolo 0.15 30 ;;
-    brown) sox "${rate[@]}" -n "$out" synth "$d" brownnoise lowpass 500 ;;
-    rain) sox "${rate[@]}" -n "$out" synth "$d" pinknoise highpass 400 lowpass 6000 tremolo 7 15 ;;
-    ocean) sox "${rate[@]}" -n "$out" synth "$d" pinknoise lowpass 900 tremolo 0.09 85 ;;
-    white) sox "${rate[@]}" -n "$out" synth "$d" whitenoise lowpass 4000 ;;
+    brown) sox "${rate[@]}" -n "$out" synth "$d" brownnoise gain -3 lowpass 500 ;;
+    rain) sox "${rate[@]}" -n "$out" synth "$d" pinknoise gain -3 highpass 400 lowpass 6000 tremolo 7 15 ;;
+    ocean) sox "${rate[@]}" -n "$out" synth "$d" pinknoise gain -3 lowpass 900 tremolo 0.09 85 ;;
+    white) sox "${rate[@]}" -n "$out" synth "$d" whitenoise gain -3 lowpass 4000 ;;
     crickets)
-      sox "${rate[@]}" -n "$WORK/c1.wav" synth "$d" brownnoise lowpass 400
+      sox "${rate[@]}" -n "$WORK/c1.wav" synth "$d" brownnoise gain -3 lowpass 400
       sox "${rate[@]}" -n "$WORK/c2.wav" synth "$d" sine 4300 tremolo 28 100 tremolo 0.6 100 gain -14
       sox -m "$WORK/c1.wav" "$WORK/c2.wav" "$out" ;;
     thunder)
       bed rain "$d" "$WORK/t1.wav"
-      sox "${rate[@]}" -n "$WORK/t2.wav" synth 5 brownnoise lowpass 160 fade q 0.4 5 3.5 norm -3 pad 9
-      sox "${rate[@]}" -n "$WORK/t3.wav" synth 6 brownnoise lowpass 120 fade q 0.8 6 4 norm -1 pad 27
+      sox "${rate[@]}" -n "$WORK/t2.wav" synth 5 brownnoise gain -3 lowpass 160 fade q 0.4 5 3.5 norm -3 pad 9
+      sox "${rate[@]}" -n "$WORK/t3.wav" synth 6 brownnoise gain -3 lowpass 120 fade q 0.8 6 4 norm -1 pad 27
       sox -m "$WORK/t1.wav" "$WORK/t2.wav" "$WORK/t3.wav" "$out" trim 0 "$d" ;;
     chakra)
       local notes=(198 209 264 320 370 426 482) part files=() n
@@ -124,7 +126,7 @@ track() {
   if [ "$voice" != - ]; then
     espeak-ng -m -v en-gb+f3 -s 122 -p "$pitch" -w "$WORK/voice.wav" -f "$ASSETS/meditations/$voice.ssml"
     sox "$WORK/voice.wav" -r 22050 -c 1 "$WORK/voice2.wav" gain -4 reverb 30 50 70 channels 1 pad 2 4 norm -3
-    d=$(sox --i -D "$WORK/voice2.wav")
+    d=$(soxi -D "$WORK/voice2.wav")
     bed "$kind" "$d" "$WORK/bed.wav"
     sox "$WORK/bed.wav" "$WORK/bed2.wav" norm -24
     sox -m -v 1 "$WORK/voice2.wav" -v 1 "$WORK/bed2.wav" "$WORK/mix.wav" fade q 2 "$d" 3 norm -2
@@ -139,7 +141,7 @@ track() {
     tag+=(--ti "$WORK/cover.jpg")
   fi
   lame --quiet -m m -b 32 --resample 22.05 "${tag[@]}" "$WORK/mix.wav" "$OUT/audio/$file"
-  printf '%s\t%s\n' "$key" "$(sox --i -D "$WORK/mix.wav")" >>"$WORK/durations.tsv"
+  printf '%s\t%s\n' "$key" "$(soxi -D "$WORK/mix.wav")" >>"$WORK/durations.tsv"
 }
 
 # --- run --------------------------------------------------------------------------------------
@@ -172,6 +174,6 @@ done <"$ASSETS/serinel-tracks.tsv"
 
 convert -size 512x512 -define gradient:angle=135 gradient:'#993ca9-#c048d8' \
   -font "$NOTE_FONT" -pointsize 300 -fill white -gravity center -annotate -14-16 '♫' \
-  -strip "$ROOT/src/assets/music-icon.png"
+  -strip -define png:exclude-chunks=date,time "$ROOT/src/assets/music-icon.png"
 
 du -sh "$OUT"

@@ -4,7 +4,7 @@
  * are copied to <outDir>/bundle/. Keys that would leave their folder are refused.
  */
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
-import { dirname, extname, join, resolve } from 'node:path'
+import { basename, dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { contentDir, fileInside, resolveContentApp } from './content/app.ts'
@@ -55,7 +55,7 @@ export function contentAssetsPlugin(options: ContentAssetsOptions = {}): Plugin 
       outDir = resolve(config.root, config.build.outDir)
     },
     configureServer(server) {
-      server.middlewares.use('/bundle', (req, res, next) => {
+      server.middlewares.use('/bundle', (req, res) => {
         let key: string
         try {
           key = decodeURIComponent((req.url ?? '').split('?')[0]?.replace(/^\//, '') ?? '')
@@ -64,7 +64,11 @@ export function contentAssetsPlugin(options: ContentAssetsOptions = {}): Plugin 
           return res.end()
         }
         const file = resolveBundleKey(root, app, key)
-        if (!file) return next()
+        // A missing key is a 404, never the page fallback, so asset loads fail clearly.
+        if (!file) {
+          res.statusCode = 404
+          return res.end()
+        }
         res.setHeader(
           'Content-Type',
           types[extname(file).toLowerCase()] ?? 'application/octet-stream',
@@ -93,11 +97,14 @@ export function contentAssetsPlugin(options: ContentAssetsOptions = {}): Plugin 
     writeBundle() {
       const downloaded = join(contentDir(root, app), 'downloaded_assets')
       const builtIn = join(root, 'src', 'assets')
+      // Folder notes are for developers, not part of the bundle.
+      const filter = (src: string) => basename(src) !== 'README.md'
       if (existsSync(downloaded)) {
-        cpSync(downloaded, join(outDir, 'bundle', 'downloaded_assets'), { recursive: true })
+        cpSync(downloaded, join(outDir, 'bundle', 'downloaded_assets'), { recursive: true, filter })
       }
-      if (existsSync(builtIn))
-        cpSync(builtIn, join(outDir, 'bundle', 'assets'), { recursive: true })
+      if (existsSync(builtIn)) {
+        cpSync(builtIn, join(outDir, 'bundle', 'assets'), { recursive: true, filter })
+      }
     },
   }
 }

@@ -157,7 +157,8 @@ function images(): string[] {
       const section = sections.get(screen.routePath) ?? ''
       const [dark, light] = looks[section] ?? looks['']!
       const angle = 110 + (seed(screen.title) % 50)
-      const label = tile.label ?? screen.title
+      // a copied screen keeps its original's picture, which reads without "Copy of"
+      const label = (tile.label ?? screen.title).replace(/^Copy of /, '')
       jobs.push(
         ['tile', tile.image, w, h, dark, light, angle, bokeh(label, w, h), label].join('\t'),
       )

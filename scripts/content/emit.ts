@@ -307,7 +307,7 @@ function servicesFile(doc: ContentDocument, app: string): string {
 } from '../index.ts'
 
 /** The content folder this code was generated from. */
-export const contentApp = ${lit(app)}
+export const contentApp: string = ${lit(app)}
 
 export const interstitialAdUnits = slot(() =>
   buildInterstitialAdUnits([${doc.adUnits.interstitial.map(settingCode).join(', ')}]),

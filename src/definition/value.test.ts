@@ -46,7 +46,7 @@ describe('value equality', () => {
     ['showArtworkPlaceholder', audio({ showArtworkPlaceholder: true }), false],
     ['playlist', audio({ playlist: new PlaylistSource('other.m3u') }), false],
     ['a tag', audio({ tags: ['sleep'] }), false],
-  ])('a difference in %s leaves them equal: %s', (_, other, equal) => {
+  ])('a difference in %s keeps them equal: %s', (_, other, equal) => {
     expect(audio().equals(other)).toBe(equal)
   })
 
@@ -60,9 +60,9 @@ describe('value equality', () => {
     const website = new WebsiteScreenConfig({ ...common, url: 'https://x.example' })
     const podcast = new PodcastScreenConfig({ ...common, feedUrl: 'https://x.example' })
     expect(website.equals(podcast)).toBe(false)
-    expect(new LaunchNoticeConfig({ title: 't', body: 'b' })).not.toSatisfy((n: LaunchNoticeConfig) =>
-      n.equals(new LicenseAgreementConfig({ title: 't', body: 'b' })),
-    )
+    const notice = new LaunchNoticeConfig({ title: 't', body: 'b' })
+    expect(notice.equals(new LaunchNoticeConfig({ title: 't', body: 'b' }))).toBe(true)
+    expect(notice.equals(new LicenseAgreementConfig({ title: 't', body: 'b' }))).toBe(false)
     expect(website.props()).toHaveLength(30)
     expect(podcast.props()).toHaveLength(30)
   })
@@ -98,13 +98,23 @@ describe('screen kinds', () => {
     [audio(), 'AudioPlayerScreenConfig', 'Audio player page', 'audio_player_activity'],
     [about(), 'AboutScreenConfig', 'About page', 'about_activity'],
   ])('names %s', (record, kindName, label, activity) => {
-    expect([record.kindName, record.pageLabel, record.activityName]).toEqual([kindName, label, activity])
+    expect([record.kindName, record.pageLabel, record.activityName]).toEqual([
+      kindName,
+      label,
+      activity,
+    ])
   })
 })
 
 describe('copies', () => {
   it('copies a player with new actions, keeping its own fields and resetting the rest', () => {
-    const source = audio({ showArtworkPlaceholder: true, audioFlag1: true, audioFlag8: false, keywords: 'k', extraText: 'x' })
+    const source = audio({
+      showArtworkPlaceholder: true,
+      audioFlag1: true,
+      audioFlag8: false,
+      keywords: 'k',
+      extraText: 'x',
+    })
     const copy = source.copyWith({ appBarActions: ['share'] })
     expect(copy.appBarActions).toEqual(['share'])
     expect(copy).toMatchObject({
@@ -119,13 +129,29 @@ describe('copies', () => {
       extraText: null,
     })
     expect(copy.equals(source)).toBe(false)
-    expect(source.copyWith({ appBarActions: [] }).equals(audio({ showArtworkPlaceholder: true, keywords: 'k' }))).toBe(true)
+    expect(
+      source
+        .copyWith({ appBarActions: [] })
+        .equals(audio({ showArtworkPlaceholder: true, keywords: 'k' })),
+    ).toBe(true)
   })
 
   it('copies a website with a new address, keeping zoom and resetting the other flags', () => {
-    const source = new WebsiteScreenConfig({ ...common, url: 'https://a.example', zoomEnabled: true, webFlag1: true, webFlag4: true })
+    const source = new WebsiteScreenConfig({
+      ...common,
+      url: 'https://a.example',
+      zoomEnabled: true,
+      webFlag1: true,
+      webFlag4: true,
+    })
     const copy = source.copyWith({ url: 'https://b.example', appBarActions: ['back'] })
-    expect(copy).toMatchObject({ url: 'https://b.example', zoomEnabled: true, webFlag1: false, webFlag4: false, title: 'Fall Asleep' })
+    expect(copy).toMatchObject({
+      url: 'https://b.example',
+      zoomEnabled: true,
+      webFlag1: false,
+      webFlag4: false,
+      title: 'Fall Asleep',
+    })
     expect(copy.appBarActions).toEqual(['back'])
   })
 })

@@ -27,28 +27,28 @@ const char = fc.constantFrom(...'aabcdeeslp  AEİ-\t'.split(''))
 const looseText = fc.array(char, { minLength: 0, maxLength: 60 }).map((cs) => cs.join(''))
 const tagText = fc.oneof(
   looseText,
-  fc
-    .array(fc.constantFrom(...WORDS), { minLength: 1, maxLength: 12 })
-    .map((ws) => ws.join(' ')),
+  fc.array(fc.constantFrom(...WORDS), { minLength: 1, maxLength: 12 }).map((ws) => ws.join(' ')),
 )
 const query = fc.oneof(
   fc.array(char, { minLength: 1, maxLength: 36 }).map((cs) => cs.join('')),
-  fc
-    .tuple(fc.constantFrom(...WORDS), fc.nat(12), fc.nat(3))
-    .map(([w, cut, typo]) => {
-      const prefix = w.slice(0, Math.max(1, w.length - cut))
-      return typo ? prefix.slice(0, typo) + 'x' + prefix.slice(typo + 1) : prefix
-    }),
+  fc.tuple(fc.constantFrom(...WORDS), fc.nat(12), fc.nat(3)).map(([w, cut, typo]) => {
+    const prefix = w.slice(0, Math.max(1, w.length - cut))
+    return typo ? prefix.slice(0, typo) + 'x' + prefix.slice(typo + 1) : prefix
+  }),
 )
 
 describe('FastTagMatcher', () => {
   it('gives the same texts in the same order as fuse.js', () => {
     fc.assert(
-      fc.property(fc.array(tagText, { minLength: 1, maxLength: 40 }), fc.array(query, { minLength: 1, maxLength: 8 }), (texts, queries) => {
-        const fast = new FastTagMatcher(texts)
-        const fuse = new FuseTagMatcher(texts)
-        for (const q of queries) expect(fast.match(q)).toEqual(fuse.match(q))
-      }),
+      fc.property(
+        fc.array(tagText, { minLength: 1, maxLength: 40 }),
+        fc.array(query, { minLength: 1, maxLength: 8 }),
+        (texts, queries) => {
+          const fast = new FastTagMatcher(texts)
+          const fuse = new FuseTagMatcher(texts)
+          for (const q of queries) expect(fast.match(q)).toEqual(fuse.match(q))
+        },
+      ),
       { numRuns: 600 },
     )
   })

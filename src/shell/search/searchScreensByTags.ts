@@ -1,11 +1,6 @@
 import { FastTagMatcher } from './fastMatcher.ts'
 import { FuseTagMatcher } from './fuseMatcher.ts'
-import type {
-  SearchableRoute,
-  SearchableScreen,
-  SearchResult,
-  TagMatcher,
-} from './searchTypes.ts'
+import type { SearchableRoute, SearchableScreen, SearchResult, TagMatcher } from './searchTypes.ts'
 
 /** Screens grouped by tag text (tags joined with one blank), in route order. */
 export interface TagIndex<S extends SearchableScreen> {

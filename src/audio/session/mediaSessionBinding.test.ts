@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { ActivePlayerCubit } from '../activePlayerCubit.ts'
+import { configureAudio } from '../audioPlatform.ts'
+import { AudioHandlerHolder } from '../handlers/audioHandlerHolder.ts'
+import { startQueue } from '../playback/startPlayback.ts'
+import { PlayerCubit } from '../playerCubit.ts'
+import { installFakeAudio, settle, tracks } from '../testSupport.ts'
+import { currentAudioServiceConfig } from './audioService.ts'
+
+afterEach(() => configureAudio(null))
+
+async function session(type: 'regular' | 'radio' = 'regular') {
+  const audio = installFakeAudio({ duration: () => 60_000 })
+  const holder = new PlayerCubit('/player', new ActivePlayerCubit(), type)
+  await startQueue(holder, '/player', 0, tracks('a', 'b'))
+  await settle()
+  return { ...audio, holder, handler: AudioHandlerHolder.instance.handler! }
+}
+
+describe('media session binding', () => {
+  it('shows the current item and the playback and position state', async () => {
+    const { mediaSession, engine } = await session()
+    expect(mediaSession.metadata).toEqual({ title: 'a', artist: '', album: '', artworkUrl: null })
+    expect(mediaSession.playbackState).toBe('playing')
+    engine.advance(2000)
+    await engine.pause()
+    expect(mediaSession.playbackState).toBe('paused')
+    expect(mediaSession.positionState).toEqual({ duration: 60_000, position: 2000, playbackRate: 1 })
+  })
+
+  it('resolves asset artwork through the bundle and ignores unreadable locations', async () => {
+    const { mediaSession, handler } = await session()
+    await handler.customAction('loadBackgroundImage', { path: 'asset:///assets/music-icon.png' })
+    await settle()
+    expect(mediaSession.metadata?.artworkUrl).toBe('memory://bundle/assets/music-icon.png')
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' })
+    await settle()
+    expect(mediaSession.metadata?.artworkUrl).toBeNull()
+  })
+
+  it('its actions drive the handler', async () => {
+    const { mediaSession, engine } = await session()
+    mediaSession.invoke('pause')
+    mediaSession.invoke('nexttrack')
+    await settle()
+    expect(engine.currentIndex).toBe(1)
+    expect(engine.playing).toBe(false)
+    mediaSession.invoke('seekto', { seekTime: 30_000 })
+    mediaSession.invoke('seekbackward', {})
+    await settle()
+    expect(engine.position).toBe(20_000)
+    mediaSession.invoke('previoustrack')
+    mediaSession.invoke('play')
+    await settle()
+    expect(engine.currentIndex).toBe(0)
+    expect(engine.playing).toBe(true)
+    mediaSession.invoke('stop')
+    await settle()
+    expect(mediaSession.playbackState).toBe('none')
+  })
+
+  it('the radio handler seeks by the session interval, or the offset the system gives', async () => {
+    const { mediaSession, engine } = await session('radio')
+    await engine.seek(30_000)
+    mediaSession.invoke('seekforward', {})
+    await settle()
+    expect(engine.position).toBe(40_000)
+    mediaSession.invoke('seekbackward', { seekOffset: 5000 })
+    await settle()
+    expect(engine.position).toBe(35_000)
+  })
+
+  it('keeps the configuration of the start', async () => {
+    await session()
+    expect(currentAudioServiceConfig()).toMatchObject({
+      notificationChannelId: 'com.example.app',
+      notificationIcon: 'mipmap/ic_launcher',
+      fastForwardInterval: 10_000,
+      rewindInterval: 10_000,
+      preloadArtwork: false,
+    })
+  })
+
+  it('a new start hands the session to the new handler', async () => {
+    const { mediaSession, holder } = await session()
+    await startQueue(holder, '/player', 0, tracks('z'))
+    await settle()
+    expect(mediaSession.metadata?.title).toBe('z')
+    mediaSession.invoke('pause')
+    expect(AudioHandlerHolder.instance.handler?.engine.playing).toBe(false)
+  })
+})

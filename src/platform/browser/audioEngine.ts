@@ -1,0 +1,358 @@
+import { BehaviorSubject, Subject } from 'rxjs'
+import type { AssetBundle } from '../ports/assets.ts'
+import {
+  AudioEngineError,
+  assetKeyOf,
+  followingIndex,
+  playingOrder,
+  shuffledIndices,
+  shuffleWithout,
+  type AudioEngine,
+  type AudioEngineKind,
+  type AudioSource,
+  type IcyMetadata,
+  type LoadOptions,
+  type LoopMode,
+  type PlaybackEvent,
+  type ProcessingPhase,
+} from '../ports/audioEngine.ts'
+import { readIcyMetadata } from './audioEngineIcy.ts'
+import { AudioElementPair } from './audioEngineElements.ts'
+
+export interface BrowserAudioEngineOptions {
+  readonly assets: AssetBundle
+  readonly kind?: AudioEngineKind
+  readonly createElement?: () => HTMLAudioElement
+  readonly fetch?: typeof fetch
+  readonly random?: () => number
+}
+
+/** Engines over media elements, one per handler. */
+export function browserAudioEngines(assets: AssetBundle): (kind: AudioEngineKind) => AudioEngine {
+  return (kind) => new HtmlAudioEngine({ assets, kind })
+}
+
+const tickMs = 200
+
+/**
+ * The engine over two media elements: the current item plays on one while the next one is
+ * prepared on the other, so a move to the next item starts from buffered data.
+ */
+export class HtmlAudioEngine implements AudioEngine {
+  readonly playbackEvents$ = new Subject<PlaybackEvent>()
+  readonly errors$ = new Subject<AudioEngineError>()
+  readonly currentIndex$ = new BehaviorSubject<number | null>(null)
+  readonly sequence$ = new BehaviorSubject<readonly AudioSource[]>([])
+  readonly position$ = new BehaviorSubject<number>(0)
+  readonly duration$ = new BehaviorSubject<number | null>(null)
+  readonly playing$ = new BehaviorSubject<boolean>(false)
+  readonly icyMetadata$ = new Subject<IcyMetadata>()
+
+  phase: ProcessingPhase = 'idle'
+  speed = 1
+  volume = 1
+  loopMode: LoopMode = 'off'
+  shuffleEnabled = false
+  shuffleIndices: number[] = []
+  sequence: AudioSource[] = []
+  readonly #elements: AudioElementPair
+  readonly #random: () => number
+  #ticker: ReturnType<typeof setInterval> | null = null
+  #stopIcy: (() => void) | null = null
+  #disposed = false
+
+  constructor(private readonly options: BrowserAudioEngineOptions) {
+    this.#random = options.random ?? Math.random
+    this.#elements = new AudioElementPair(options.createElement ?? (() => new Audio()), {
+      onPhase: (phase) => {
+        const settled = this.phase === 'buffering' || this.phase === 'ready'
+        if (settled && this.phase !== phase) this.#setPhase(phase)
+      },
+      onDuration: () => this.duration$.next(this.#elements.duration),
+      onEnded: () => this.#ended(),
+      onFailure: (error) => this.#failed(error),
+      onPausedBySystem: () => this.#setPlaying(false),
+    })
+  }
+
+  get playing(): boolean {
+    return this.playing$.value
+  }
+  get currentIndex(): number | null {
+    return this.currentIndex$.value
+  }
+  get duration(): number | null {
+    return this.duration$.value
+  }
+  get position(): number {
+    return this.currentIndex === null ? 0 : this.#elements.position
+  }
+  get bufferedPosition(): number {
+    return this.#elements.bufferedPosition
+  }
+
+  async load(sources: readonly AudioSource[], options: LoadOptions = {}): Promise<number | null> {
+    if (this.#disposed) return null
+    const index = options.initialIndex ?? 0
+    this.sequence = [...sources]
+    this.shuffleIndices = shuffledIndices(sources.length, this.#random, index)
+    this.sequence$.next(this.sequence)
+    if (sources.length === 0) {
+      this.#elements.release()
+      this.currentIndex$.next(null)
+      this.#setPhase('idle')
+      return null
+    }
+    await this.#open(index, options.initialPosition ?? 0)
+    return this.duration
+  }
+
+  async play(): Promise<void> {
+    if (this.#disposed || this.currentIndex === null) return
+    this.#setPlaying(true)
+    if (this.phase === 'idle' && !this.#elements.loading) {
+      await this.#open(this.currentIndex, 0).catch(() => {})
+      return
+    }
+    if (this.phase === 'completed') this.#seekElement(0)
+    await this.#elements.play()
+  }
+
+  async pause(): Promise<void> {
+    this.#setPlaying(false)
+    this.#elements.pause()
+    this.position$.next(this.position)
+    this.#event()
+  }
+
+  async stop(): Promise<void> {
+    this.#setPlaying(false)
+    this.#endIcy()
+    this.#elements.release()
+    this.#setPhase('idle')
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    if (this.#disposed) return
+    if (index !== undefined && index !== this.currentIndex) {
+      await this.#open(index, position).catch(() => {})
+      return
+    }
+    if (this.currentIndex === null) return
+    this.#seekElement(position)
+  }
+
+  async seekToNext(): Promise<void> {
+    await this.#step(1)
+  }
+
+  async seekToPrevious(): Promise<void> {
+    await this.#step(-1)
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.speed = speed
+    this.#elements.setRate(speed)
+    this.#event()
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume
+    this.#elements.setVolume(volume)
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.loopMode = mode
+    this.#orderChanged()
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.shuffleEnabled = enabled
+    this.sequence$.next(this.sequence)
+    this.#orderChanged()
+  }
+
+  async shuffle(): Promise<void> {
+    const first = this.currentIndex ?? undefined
+    this.shuffleIndices = shuffledIndices(this.sequence.length, this.#random, first)
+    this.sequence$.next(this.sequence)
+    this.#orderChanged()
+  }
+
+  async addSource(source: AudioSource): Promise<void> {
+    this.sequence = [...this.sequence, source]
+    this.shuffleIndices = [...this.shuffleIndices, this.sequence.length - 1]
+    this.sequence$.next(this.sequence)
+    this.#orderChanged()
+  }
+
+  async removeSourceAt(index: number): Promise<void> {
+    if (index < 0 || index >= this.sequence.length) return
+    this.sequence = this.sequence.filter((_, i) => i !== index)
+    this.shuffleIndices = shuffleWithout(this.shuffleIndices, index)
+    this.#elements.forgetPrepared()
+    const current = this.currentIndex
+    this.sequence$.next(this.sequence)
+    if (current === null || index > current) return this.#orderChanged()
+    if (index < current) {
+      this.currentIndex$.next(current - 1)
+      return this.#orderChanged()
+    }
+    if (this.sequence.length === 0) {
+      this.#elements.release()
+      this.currentIndex$.next(null)
+      this.#setPhase('idle')
+      return
+    }
+    await this.#open(Math.min(index, this.sequence.length - 1), 0).catch(() => {})
+  }
+
+  async dispose(): Promise<void> {
+    if (this.#disposed) return
+    await this.stop()
+    this.#disposed = true
+    this.#elements.dispose()
+    for (const s of [this.playbackEvents$, this.errors$, this.icyMetadata$]) s.complete()
+    for (const s of [this.currentIndex$, this.sequence$, this.position$]) s.complete()
+    for (const s of [this.duration$, this.playing$]) s.complete()
+  }
+
+  /** An address the element can play, or null for a scheme that is not allowed. */
+  resolve(uri: string): string | null {
+    const key = assetKeyOf(uri)
+    if (key !== null) return this.options.assets.url(key)
+    return /^(https?:\/\/|blob:)/i.test(uri) ? uri : null
+  }
+
+  async #open(index: number, position: number): Promise<void> {
+    this.#endIcy()
+    const source = this.sequence[index]
+    this.currentIndex$.next(index)
+    this.duration$.next(null)
+    this.position$.next(0)
+    const url = source ? this.resolve(source.uri) : null
+    if (url === null) {
+      const error = new AudioEngineError('unsupported', 4, 'Unsupported audio address', index)
+      this.#elements.release()
+      this.#failed(error)
+      throw error
+    }
+    this.#setPhase('loading')
+    try {
+      await this.#elements.open(index, url, position, this.#elementLoops())
+    } catch (error) {
+      if (error instanceof AudioEngineError && error.kind === 'aborted') throw error
+      const failure = toEngineError(error, index)
+      this.#failed(failure)
+      throw failure
+    }
+    this.duration$.next(this.#elements.duration)
+    this.position$.next(this.position)
+    this.#setPhase(this.#elements.canPlay ? 'ready' : 'buffering')
+    if (this.playing) await this.#elements.play()
+    this.#prepareNext()
+    if (this.options.kind === 'radio' && this.duration === null && /^https?:/i.test(url)) {
+      this.#stopIcy = readIcyMetadata(url, (m) => this.icyMetadata$.next(m), this.options.fetch)
+    }
+  }
+
+  async #step(direction: 1 | -1): Promise<void> {
+    if (this.currentIndex === null) return
+    const order = this.#order()
+    const next = followingIndex(this.currentIndex, order, this.loopMode, false, direction)
+    if (next !== null) await this.#open(next, 0).catch(() => {})
+  }
+
+  #ended(): void {
+    const current = this.currentIndex
+    if (current === null) return
+    const next = followingIndex(current, this.#order(), this.loopMode, true)
+    if (next === current) {
+      this.#seekElement(0)
+      void this.#elements.play()
+    } else if (next !== null) void this.#open(next, 0).catch(() => {})
+    else {
+      this.#setPlaying(false)
+      this.position$.next(this.duration ?? this.position)
+      this.#setPhase('completed')
+    }
+  }
+
+  #failed(error: AudioEngineError): void {
+    this.#setPlaying(false)
+    this.#setPhase('idle')
+    this.errors$.next(error)
+  }
+
+  #seekElement(position: number): void {
+    this.#elements.seek(position)
+    if (this.phase === 'completed') this.phase = 'ready'
+    this.position$.next(position)
+    this.#event()
+  }
+
+  /** Only finite items are prepared ahead; a live stream would be downloaded twice. */
+  #prepareNext(): void {
+    const current = this.currentIndex
+    if (current === null || this.duration === null) return
+    const next = followingIndex(current, this.#order(), this.loopMode, true)
+    const source = next === null || next === current ? undefined : this.sequence[next]
+    const url = source ? this.resolve(source.uri) : null
+    if (next === null || url === null) this.#elements.forgetPrepared()
+    else this.#elements.prepare(next, url)
+  }
+
+  #orderChanged(): void {
+    this.#elements.setLoop(this.#elementLoops())
+    this.#prepareNext()
+    this.#event()
+  }
+
+  #elementLoops(): boolean {
+    return this.loopMode === 'one' || (this.loopMode === 'all' && this.sequence.length === 1)
+  }
+
+  #order(): number[] {
+    return playingOrder(this.sequence.length, this.shuffleEnabled, this.shuffleIndices)
+  }
+
+  #endIcy(): void {
+    this.#stopIcy?.()
+    this.#stopIcy = null
+  }
+
+  #setPlaying(playing: boolean): void {
+    if (this.#disposed) return
+    if (playing && this.#ticker === null) {
+      this.#ticker = setInterval(() => this.position$.next(this.position), tickMs)
+    } else if (!playing && this.#ticker !== null) {
+      clearInterval(this.#ticker)
+      this.#ticker = null
+    }
+    if (this.playing !== playing) {
+      this.playing$.next(playing)
+      this.#event()
+    }
+  }
+
+  #setPhase(phase: ProcessingPhase): void {
+    this.phase = phase
+    this.#event()
+  }
+
+  #event(): void {
+    if (this.#disposed) return
+    this.playbackEvents$.next({
+      phase: this.phase,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition,
+      duration: this.duration,
+      currentIndex: this.currentIndex,
+    })
+  }
+}
+
+function toEngineError(error: unknown, index: number): AudioEngineError {
+  if (error instanceof AudioEngineError) return error
+  return new AudioEngineError('platform', 0, String(error), index)
+}

@@ -1,0 +1,118 @@
+import type {
+  MediaActionHandler,
+  MediaPositionState,
+  MediaSessionAction,
+  MediaSessionMetadata,
+  MediaSessionPort,
+} from '../ports/mediaSession.ts'
+
+/** Lock screens drop artwork below this size, so smaller pictures are scaled up. */
+const minArtwork = 128
+const scaledArtwork = 512
+
+/**
+ * The browser's media session. Artwork is fetched here and handed over as a blob address
+ * of at least 128 px, since the system cannot read the page's own storage. Without
+ * `navigator.mediaSession` every call does nothing.
+ */
+export class BrowserMediaSession implements MediaSessionPort {
+  #artworkUrl: string | null = null
+  #run = 0
+
+  constructor(
+    private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession,
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  setMetadata(metadata: MediaSessionMetadata | null): void {
+    const session = this.session
+    const run = ++this.#run
+    if (!session) return
+    if (metadata === null) {
+      session.metadata = null
+      this.#revokeArtwork()
+      return
+    }
+    const { title, artist, album, artworkUrl } = metadata
+    session.metadata = new MediaMetadata({ title, artist, album, artwork: [] })
+    if (artworkUrl === null) return
+    void this.#artwork(artworkUrl).then((artwork) => {
+      if (run !== this.#run || !artwork || !session.metadata) return
+      this.#revokeArtwork()
+      this.#artworkUrl = artwork.src
+      session.metadata.artwork = [artwork]
+    })
+  }
+
+  setPlaybackState(state: 'none' | 'paused' | 'playing'): void {
+    if (this.session) this.session.playbackState = state
+  }
+
+  setPositionState(state: MediaPositionState | null): void {
+    const session = this.session
+    if (!session?.setPositionState) return
+    try {
+      if (state === null) session.setPositionState()
+      else
+        session.setPositionState({
+          duration: state.duration / 1000,
+          position: Math.min(state.position, state.duration) / 1000,
+          playbackRate: state.playbackRate > 0 ? state.playbackRate : 1,
+        })
+    } catch {
+      // A position the browser rejects leaves the previous one shown.
+    }
+  }
+
+  setActionHandler(action: MediaSessionAction, handler: MediaActionHandler | null): void {
+    try {
+      this.session?.setActionHandler(
+        action,
+        handler
+          ? (details) =>
+              handler({
+                seekTime: details.seekTime == null ? undefined : details.seekTime * 1000,
+                seekOffset: details.seekOffset == null ? undefined : details.seekOffset * 1000,
+              })
+          : null,
+      )
+    } catch {
+      // This browser does not know the action.
+    }
+  }
+
+  async #artwork(url: string): Promise<MediaImage | null> {
+    try {
+      const response = await this.fetchImpl(url)
+      if (!response.ok) return null
+      const blob = await response.blob()
+      const bitmap = await createImageBitmap(blob)
+      const { width, height } = bitmap
+      if (width >= minArtwork && height >= minArtwork && blob.type.startsWith('image/')) {
+        bitmap.close()
+        return { src: URL.createObjectURL(blob), sizes: `${width}x${height}`, type: blob.type }
+      }
+      const canvas = document.createElement('canvas')
+      canvas.width = scaledArtwork
+      canvas.height = scaledArtwork
+      const scale = scaledArtwork / Math.max(width, height, 1)
+      const w = width * scale
+      const h = height * scale
+      canvas
+        .getContext('2d')
+        ?.drawImage(bitmap, (scaledArtwork - w) / 2, (scaledArtwork - h) / 2, w, h)
+      bitmap.close()
+      const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+      if (!png) return null
+      const size = `${scaledArtwork}x${scaledArtwork}`
+      return { src: URL.createObjectURL(png), sizes: size, type: 'image/png' }
+    } catch {
+      return null
+    }
+  }
+
+  #revokeArtwork(): void {
+    if (this.#artworkUrl) URL.revokeObjectURL(this.#artworkUrl)
+    this.#artworkUrl = null
+  }
+}

@@ -1,0 +1,100 @@
+import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material'
+import type { MouseEvent, ReactNode } from 'react'
+import type { ScreenConfig } from '../../../definition/index.ts'
+import { useCubit } from '../../cubit/useCubit.ts'
+import { SearchFailed, type SearchCubit, type SearchState } from '../searchCubit.ts'
+import { SearchResultTile } from './SearchResultTile.tsx'
+
+export type SearchResultsVariant = 'dashboard' | 'scaffold'
+
+/** Row height of the dashboard's result list. */
+export const DASHBOARD_RESULT_EXTENT = 80
+
+// A 36-wide ring whose stroke is 4 wide (the ring's view box is 44 units).
+const RING_SIZE = 36
+const RING_THICKNESS = (4 * 44) / RING_SIZE
+
+const centred = (child: ReactNode) => (
+  <Box
+    sx={{
+      position: 'absolute',
+      inset: 0,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }}
+  >
+    {child}
+  </Box>
+)
+
+function content(state: SearchState<ScreenConfig>, variant: SearchResultsVariant): ReactNode {
+  if (state instanceof SearchFailed) {
+    return centred(<Typography variant="subtitle1">Error retrieving search data</Typography>)
+  }
+  if (state.results.length === 0) {
+    return state.loading
+      ? centred(
+          <CircularProgress
+            role="progressbar"
+            size={RING_SIZE}
+            thickness={RING_THICKNESS}
+            data-testid="search-ring"
+          />,
+        )
+      : centred(<Typography variant="subtitle1">No matches found</Typography>)
+  }
+  const dashboard = variant === 'dashboard'
+  const bar = state.loading ? (
+    <LinearProgress data-testid="search-bar" sx={dashboard ? { height: 1 } : undefined} />
+  ) : dashboard ? null : (
+    <Box aria-hidden sx={{ height: 4 }} />
+  )
+  return (
+    <Box
+      data-testid="search-results"
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {bar}
+      <List disablePadding={dashboard} sx={dashboard ? undefined : { py: 1 }}>
+        {state.results.map((result) => (
+          <SearchResultTile
+            key={result.screen.routePath}
+            result={result}
+            height={dashboard ? DASHBOARD_RESULT_EXTENT : undefined}
+          />
+        ))}
+      </List>
+    </Box>
+  )
+}
+
+/** A tap anywhere in the results takes the focus away: the keyboard closes, the search stays. */
+function dropFocus(event: MouseEvent<HTMLElement>) {
+  const active = event.currentTarget.ownerDocument.activeElement
+  if (active instanceof HTMLElement) active.blur()
+}
+
+/**
+ * What the search has found, shown in place of the page body: an error text, a ring while the
+ * first query runs, "No matches found", or the list (with a bar while a newer query runs).
+ */
+export function SearchResultsView({
+  cubit,
+  variant,
+}: {
+  cubit: SearchCubit<ScreenConfig>
+  variant: SearchResultsVariant
+}) {
+  const state = useCubit(cubit)
+  return (
+    <Box
+      data-testid="search-results-view"
+      data-variant={variant}
+      onClick={dropFocus}
+      sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: 'transparent' }}
+    >
+      {content(state, variant)}
+    </Box>
+  )
+}
