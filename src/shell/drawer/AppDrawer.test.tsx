@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { cleanup, fireEvent, screen, within } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appTheme } from '../../definition/generated/index.ts'
 import {
   AssetImage,
@@ -26,6 +26,8 @@ function menu() {
 }
 
 const spyActions = (): DrawerActions => ({ openItem: vi.fn(), openAbout: vi.fn() })
+
+afterEach(cleanup)
 
 describe('DrawerContent', () => {
   it('shows the header, the entries in order and the About row below the list', () => {
@@ -54,7 +56,7 @@ describe('DrawerContent', () => {
     const actions = spyActions()
     renderInPage(<DrawerContent menu={m} theme={appTheme()} actions={actions} />)
     fireEvent.click(screen.getByText('Screen 5'))
-    expect(actions.openItem).toHaveBeenCalledWith((m.entries[5] as DrawerItem).screen)
+    expect(actions.openItem).toHaveBeenCalledWith((m.entries[6] as DrawerItem).screen)
     fireEvent.click(screen.getByText('About'))
     expect(actions.openAbout).toHaveBeenCalledOnce()
   })

@@ -39,7 +39,7 @@ export function DrawerItemRow({
 
 export function SectionHeaderRow({ entry }: { entry: DrawerSectionHeader }) {
   return (
-    <ListItem component="div" role="heading" aria-level={2}>
+    <ListItem component="div">
       <ListItemText primary={entry.text} slotProps={{ primary: { variant: 'h6' } }} />
     </ListItem>
   )

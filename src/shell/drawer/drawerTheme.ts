@@ -31,7 +31,9 @@ function build(theme: AppTheme, platform: DevicePlatform): DrawerTheme {
       MuiDivider: {
         styleOverrides: {
           root: {
-            ...(onBackground === null ? {} : { borderColor: cssColor(withOpacity(onBackground, 0.24)) }),
+            ...(onBackground === null
+              ? {}
+              : { borderColor: cssColor(withOpacity(onBackground, 0.24)) }),
             borderBottomWidth: 0.75,
             marginTop: 7.5,
             marginBottom: 7.5,

@@ -6,7 +6,12 @@ import { WebsiteScreenConfig } from '../../definition/index.ts'
 import { FakeErrorReporting } from '../../platform/fake/errorReporting.ts'
 import { MemoryAssetBundle } from '../../platform/fake/assets.ts'
 import { FakeHistory } from '../../platform/fake/history.ts'
-import { fakeDevice, FakeFrames, FakeOrientation, FakeUrlLauncher } from '../../platform/fake/platform.ts'
+import {
+  fakeDevice,
+  FakeFrames,
+  FakeOrientation,
+  FakeUrlLauncher,
+} from '../../platform/fake/platform.ts'
 import { NavigationService } from '../navigation/navigationService.ts'
 import { AppNavigator, NavigatorKey } from '../navigation/navigator.ts'
 import { NavigatorView, type PageBuilder } from '../navigation/NavigatorView.tsx'

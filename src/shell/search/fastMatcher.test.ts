@@ -23,7 +23,7 @@ const WORDS = [
 ]
 
 // Small alphabets make near misses, ties and repeated letters common.
-const char = fc.constantFrom(...'aabcdeeslp  AEİ-\t'.split(''))
+const char = fc.constantFrom(...'aabcdeeslp  AEİ-\t'.split(''), '😀')
 const looseText = fc.array(char, { minLength: 0, maxLength: 60 }).map((cs) => cs.join(''))
 const tagText = fc.oneof(
   looseText,

@@ -57,7 +57,6 @@ function fieldNorm(text: string): number {
 export class FastTagMatcher implements TagMatcher {
   readonly #lower: (string | null)[]
   readonly #norms: Float64Array
-  readonly #lengths: Int32Array
   readonly #chars: Uint16Array
   readonly #charNumbers = new Map<number, number>()
   readonly #bits = new Int32Array(STRIDE + 2)
@@ -67,7 +66,6 @@ export class FastTagMatcher implements TagMatcher {
     const trimmed = texts.map((t) => t.trim())
     this.#lower = trimmed.map((t) => (t ? t.toLowerCase() : null))
     this.#norms = Float64Array.from(trimmed, fieldNorm)
-    this.#lengths = Int32Array.from(this.#lower, (t) => t?.length ?? 0)
     this.#chars = new Uint16Array(texts.length * STRIDE)
     this.#lower.forEach((t, k) => {
       if (!t) return
@@ -107,8 +105,10 @@ export class FastTagMatcher implements TagMatcher {
   #prepareQuery(pattern: string): PreparedQuery {
     const m = pattern.length
     const size = this.#charNumbers.size + 1
-    // Pattern characters that no text holds never match, so they get no entry.
-    const numbers = Array.from(pattern, (_, i) => this.#charNumbers.get(pattern.charCodeAt(i)))
+    // Per UTF-16 unit, as fuse reads texts. A character no text holds within reach never matches.
+    const numbers = Array.from({ length: m }, (_, i) =>
+      this.#charNumbers.get(pattern.charCodeAt(i)),
+    )
     const alphabet = new Int32Array(size)
     numbers.forEach((n, i) => {
       if (n !== undefined) alphabet[n]! |= 1 << (m - i - 1)
@@ -132,7 +132,7 @@ export class FastTagMatcher implements TagMatcher {
 }
 
 /** Pair numbers are a * size + b; past this many characters the pair table gets too big. */
-const MAX_PAIR_ALPHABET = 512
+const MAX_PAIR_ALPHABET = 256
 
 /**
  * A query's alphabet and a quick test that rules texts out before the bitap.
