@@ -153,7 +153,17 @@ describe('starting playback', () => {
     expect(AudioHandlerHolder.instance.handler?.engine.speed).toBe(1)
   })
 
-  it('a handler error is shown and sent back as "handleError"', async () => {
+  it('a playlist whose first link is broken plays the next one and shows the track error', async () => {
+    const audio = installFakeAudio({ fails: (uri) => uri.includes('broken') })
+    const holder = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular')
+    await startQueue(holder, '/p', 0, tracks('broken', 'b'))
+    await settle()
+    expect(audio.engine.playing).toBe(true)
+    expect(holder.state).toMatchObject({ handlerIndex: 1, playing: true })
+    expect(holder.state.errorInfo.title).toBe('Track Error')
+  })
+
+  it('a handler error is shown', async () => {
     const { holder, engine } = await playing()
     engine.failCurrent()
     expect(holder.state.activePlayerStatus).toBe('error')

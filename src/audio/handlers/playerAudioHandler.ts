@@ -23,6 +23,8 @@ export class PlayerAudioHandler extends AudioHandler {
       }
     } catch {
       this.errors.next(playerErrorInfo)
+      // Nothing could be loaded: a play pressed meanwhile must not wait on for ever.
+      await this.engine.pause()
     }
   }
 

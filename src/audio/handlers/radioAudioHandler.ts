@@ -31,6 +31,8 @@ export class RadioAudioHandler extends AudioHandler {
       }
     } catch {
       this.errors.next(playerErrorInfo)
+      // Nothing could be loaded: a play pressed meanwhile must not wait on for ever.
+      await this.engine.pause()
     }
   }
 

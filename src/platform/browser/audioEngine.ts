@@ -103,7 +103,7 @@ export class HtmlAudioEngine implements AudioEngine {
       this.#setPhase('idle')
       return null
     }
-    await this.#open(index, options.initialPosition ?? 0)
+    await this.#open(index, options.initialPosition ?? 0, true)
     return this.duration
   }
 
@@ -224,7 +224,8 @@ export class HtmlAudioEngine implements AudioEngine {
     return /^(https?:\/\/|blob:)/i.test(uri) ? uri : null
   }
 
-  async #open(index: number, position: number): Promise<void> {
+  /** A failure of `load` keeps the wish to play, so a retry at another index plays on. */
+  async #open(index: number, position: number, loading = false): Promise<void> {
     this.#endIcy()
     const source = this.sequence[index]
     this.currentIndex$.next(index)
@@ -234,7 +235,7 @@ export class HtmlAudioEngine implements AudioEngine {
     if (url === null) {
       const error = new AudioEngineError('unsupported', 4, 'Unsupported audio address', index)
       this.#elements.release()
-      this.#failed(error)
+      this.#failed(error, loading)
       throw error
     }
     this.#setPhase('loading')
@@ -243,7 +244,7 @@ export class HtmlAudioEngine implements AudioEngine {
     } catch (error) {
       if (error instanceof AudioEngineError && error.kind === 'aborted') throw error
       const failure = toEngineError(error, index)
-      this.#failed(failure)
+      this.#failed(failure, loading)
       throw failure
     }
     this.duration$.next(this.#elements.duration)
@@ -278,8 +279,8 @@ export class HtmlAudioEngine implements AudioEngine {
     }
   }
 
-  #failed(error: AudioEngineError): void {
-    this.#setPlaying(false)
+  #failed(error: AudioEngineError, keepPlaying = false): void {
+    if (!keepPlaying) this.#setPlaying(false)
     this.#setPhase('idle')
     this.errors$.next(error)
   }

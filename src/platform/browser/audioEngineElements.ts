@@ -143,9 +143,10 @@ export class AudioElementPair {
     try {
       await this.#el.play()
     } catch (error) {
-      // A newer load cut this play short; that load plays on by itself.
-      if (error instanceof DOMException && error.name === 'AbortError') return
-      if (this.#wantPlaying) this.events.onPausedBySystem()
+      // Refused without a user gesture: the press did not play. Other failures (a source
+      // that cannot play) arrive as the element's error.
+      if (error instanceof DOMException && error.name === 'NotAllowedError' && this.#wantPlaying)
+        this.events.onPausedBySystem()
     }
   }
 

@@ -79,7 +79,7 @@ export class FakeAudioEngine implements AudioEngine {
       this.#setPhase('idle')
       return null
     }
-    await this.#open(options.initialIndex ?? 0, options.initialPosition ?? 0)
+    await this.#open(options.initialIndex ?? 0, options.initialPosition ?? 0, true)
     return this.duration
   }
 
@@ -232,7 +232,8 @@ export class FakeAudioEngine implements AudioEngine {
     return playingOrder(this.sequence.length, this.shuffleEnabled, this.shuffleIndices)
   }
 
-  async #open(index: number, position: number): Promise<void> {
+  /** A failure of `load` keeps the wish to play, as the browser engine does. */
+  async #open(index: number, position: number, loading = false): Promise<void> {
     const token = ++this.#token
     const source = this.sequence[index]
     this.currentIndex$.next(index)
@@ -244,7 +245,7 @@ export class FakeAudioEngine implements AudioEngine {
     if (token !== this.#token) throw new AudioEngineError('aborted', 0, 'Loading interrupted')
     if (!source || this.options.fails?.(source.uri)) {
       const error = new AudioEngineError('platform', 4, 'MEDIA_ERR_SRC_NOT_SUPPORTED', index)
-      this.playing$.next(false)
+      if (!loading) this.playing$.next(false)
       this.#setPhase('idle')
       this.errors$.next(error)
       throw error
