@@ -64,9 +64,17 @@ async function journey(page: Page): Promise<void> {
     assert.ok(actions.includes(a), `no handler for ${a}: ${actions.join(', ')}`)
   }
   await page.evaluate(() => window.lab.invoke('pause'))
-  await until(page, (s) => !s.enginePlaying && s.playbackState === 'paused', 'pause from the session')
+  await until(
+    page,
+    (s) => !s.enginePlaying && s.playbackState === 'paused',
+    'pause from the session',
+  )
   await page.evaluate(() => window.lab.invoke('previoustrack'))
-  await until(page, (s) => s.index === 0 && s.sessionTitle === 'Track A', 'previous from the session')
+  await until(
+    page,
+    (s) => s.index === 0 && s.sessionTitle === 'Track A',
+    'previous from the session',
+  )
   await page.evaluate(() => window.lab.invoke('seekto', { seekTime: 6 }))
   await until(page, (s) => Math.abs(s.position - 6000) < 250, 'seek from the session')
   await page.evaluate(() => window.lab.invoke('seekbackward', {}))
@@ -92,7 +100,13 @@ async function brokenLinks(page: Page, base: string): Promise<void> {
   const gone = { id: `${base.replace(/:\d+$/, ':9')}/none.mp3`, title: 'Gone' }
   await page.evaluate((tracks) => window.lab.play(tracks), [gone])
   const e = await until(page, (s) => s.activePlayerStatus === 'error', 'the unreachable link error')
-  assert.ok(e.errorMessage.length > 0)
+  assert.ok(
+    [
+      'An error has occurred while trying to play audio tack',
+      'An error has occurred while trying to set Audios Source...',
+    ].includes(e.errorMessage),
+    e.errorMessage,
+  )
 }
 
 async function latency(page: Page): Promise<number> {
@@ -122,7 +136,11 @@ export async function run(): Promise<void> {
       configFile: false,
       root: fixtures,
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(fixtures, 'lab.html') } },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: path.join(fixtures, 'lab.html') },
+      },
     })
     await app.register(fastifyStatic, { root: outDir, prefix: '/' })
     await app.register(fastifyStatic, { root: fixtures, prefix: '/bundle/', decorateReply: false })

@@ -28,6 +28,8 @@ export {
 export { PlayerCubit } from './playerCubit.ts'
 export {
   PlayerState,
+  playerView,
+  type PlayerView,
   type LoopSetting,
   type PlaybackPhase,
   type PlayerStateValues,

@@ -4,6 +4,7 @@ import { ActivePlayerCubit } from './activePlayerCubit.ts'
 import { configureAudio } from './audioPlatform.ts'
 import { AudioHandlerHolder } from './handlers/audioHandlerHolder.ts'
 import { playTrack, startQueue } from './playback/startPlayback.ts'
+import { playerView } from './playerState.ts'
 import { PlayerCubit } from './playerCubit.ts'
 import { installFakeAudio, settle, tracks } from './testSupport.ts'
 
@@ -91,7 +92,12 @@ describe('PlayerCubit attached to a handler', () => {
     expect(reopened.state.handlerItem?.title).toBe('b')
     const other = new PlayerCubit('/other', active, 'regular')
     await settle()
-    expect(other.state).toMatchObject({ isActivePlayer: false, position: 0, duration: 0 })
+    other.updateState({ screenTracks: tracks('x'), selectedItem: tracks('x')[0]! })
+    engine.advance(1000)
+    expect(other.state.isActivePlayer).toBe(false)
+    expect(playerView(other.state)).toMatchObject({ position: 0, duration: 0, index: 0 })
+    expect(playerView(other.state).item?.title).toBe('x')
+    expect(playerView(reopened.state)).toMatchObject({ position: 1000, duration: 10_000, index: 1 })
   })
 
   it('operations that need a handler do nothing without one', async () => {

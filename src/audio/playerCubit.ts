@@ -1,4 +1,10 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription, type Unsubscribable } from 'rxjs'
+import {
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  type Subscription,
+  type Unsubscribable,
+} from 'rxjs'
 import type { AudioPlayerType } from '../definition/enums.ts'
 import { Cubit } from '../shell/cubit/cubit.ts'
 import type { ActivePlayerCubit, ActivePlayerState } from './activePlayerCubit.ts'

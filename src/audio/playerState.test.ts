@@ -59,7 +59,12 @@ describe('PlayerState', () => {
       errorInfo: new PlayerErrorInfo('T', 'M'),
     })
     expect(
-      a.equals(a.copyWith({ artworkBytes: new Uint8Array([9, 9]), errorInfo: new PlayerErrorInfo('T', 'M') })),
+      a.equals(
+        a.copyWith({
+          artworkBytes: new Uint8Array([9, 9]),
+          errorInfo: new PlayerErrorInfo('T', 'M'),
+        }),
+      ),
     ).toBe(true)
     expect(a.equals(a.copyWith({ artworkBytes: new Uint8Array([9, 8]) }))).toBe(false)
     expect(a.equals(a.copyWith({ errorInfo: new PlayerErrorInfo('T', 'N') }))).toBe(false)

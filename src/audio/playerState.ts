@@ -101,7 +101,8 @@ export class PlayerState implements PlayerStateFields {
       this.selectedIndex === other.selectedIndex &&
       sameItem(this.handlerItem, other.handlerItem) &&
       // The item's own equality looks at the id only; a new stream title must still show.
-      (this.handlerItem?.fallbackSubtitle ?? null) === (other.handlerItem?.fallbackSubtitle ?? null) &&
+      (this.handlerItem?.fallbackSubtitle ?? null) ===
+        (other.handlerItem?.fallbackSubtitle ?? null) &&
       sameItem(this.selectedItem, other.selectedItem) &&
       this.position === other.position &&
       this.activePlayerStatus === other.activePlayerStatus &&
@@ -122,4 +123,31 @@ function sameBytes(a: Uint8Array | null, b: Uint8Array | null): boolean {
   if (a === null || b === null || a.length !== b.length) return false
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
   return true
+}
+
+/** What a screen shows: the handler's fields while it owns the session, else its own. */
+export interface PlayerView {
+  readonly item: TrackItem | null
+  readonly index: number
+  readonly tracks: readonly TrackItem[]
+  readonly position: number
+  readonly duration: number
+}
+
+export function playerView(state: PlayerState): PlayerView {
+  return state.isActivePlayer
+    ? {
+        item: state.handlerItem,
+        index: state.handlerIndex,
+        tracks: state.handlerQueue,
+        position: state.position,
+        duration: state.duration,
+      }
+    : {
+        item: state.selectedItem,
+        index: state.selectedIndex,
+        tracks: state.screenTracks,
+        position: 0,
+        duration: 0,
+      }
 }

@@ -74,7 +74,9 @@ export class PlayerErrorInfo {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof PlayerErrorInfo && other.title === this.title && other.message === this.message
+      other instanceof PlayerErrorInfo &&
+      other.title === this.title &&
+      other.message === this.message
     )
   }
 }

@@ -291,4 +291,3 @@ export function readWholeNumber(value: unknown): number | null {
   if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10)
   return null
 }
-

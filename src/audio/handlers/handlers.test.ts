@@ -37,7 +37,12 @@ const failing = (...names: string[]) => ({
 
 describe('loading the sources', () => {
   it('starts from the first loadable item among the first six, whatever the start index', async () => {
-    const { engine, handler } = await start('regular', failing('a', 'c', 'd'), ['a', 'b', 'c', 'd'], 2)
+    const { engine, handler } = await start(
+      'regular',
+      failing('a', 'c', 'd'),
+      ['a', 'b', 'c', 'd'],
+      2,
+    )
     expect(engine.calls.filter((c) => c.startsWith('load'))).toEqual(['load 2', 'load 0', 'load 1'])
     expect(handler.mediaItem$.value?.title).toBe('b')
   })
@@ -52,9 +57,13 @@ describe('loading the sources', () => {
 
   it('an unreachable http link shows the handler error', async () => {
     const engine = new FakeAudioEngine({ fails: (uri) => uri.startsWith('https://') })
-    const handler = createAudioHandler('regular', new ActivePlayerCubit(), 0, [
-      tracks('x')[0]!.copyWith({ id: 'https://unreachable.invalid/live.mp3' }),
-    ], engine)
+    const handler = createAudioHandler(
+      'regular',
+      new ActivePlayerCubit(),
+      0,
+      [tracks('x')[0]!.copyWith({ id: 'https://unreachable.invalid/live.mp3' })],
+      engine,
+    )
     running.push(handler)
     const errors: string[] = []
     handler.errors.subscribe((e) => errors.push(e.message))
@@ -67,7 +76,11 @@ describe('loading the sources', () => {
     const previous = installLogSink((l) => lines.push(l))
     const { engine, errors } = await start('podcast', failing('a'))
     installLogSink(previous)
-    expect(engine.sequence.map((s) => s.kind)).toEqual(['progressive', 'progressive', 'progressive'])
+    expect(engine.sequence.map((s) => s.kind)).toEqual([
+      'progressive',
+      'progressive',
+      'progressive',
+    ])
     expect(engine.calls.filter((c) => c.startsWith('load'))).toEqual(['load 0'])
     expect(lines.some((l) => l.startsWith('Error: '))).toBe(true)
     expect(errors.map((e) => e.title)).toEqual(['Track Error'])
@@ -84,7 +97,13 @@ describe('published state', () => {
     expect(s.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next'])
     expect(s.compactIndices).toEqual([0, 1, 3])
     expect([...s.systemActions]).toEqual(['seek'])
-    expect(s).toMatchObject({ phase: 'ready', repeatMode: 'all', shuffleMode: 'none', playing: true, queueIndex: 0 })
+    expect(s).toMatchObject({
+      phase: 'ready',
+      repeatMode: 'all',
+      shuffleMode: 'none',
+      playing: true,
+      queueIndex: 0,
+    })
     await handler.pause()
     expect(handler.playbackState$.value.controls[1]?.label).toBe('Play')
   })
@@ -208,12 +227,15 @@ describe('error rules', () => {
 })
 
 describe('custom actions', () => {
-  it.each([180_000 + 3000, '183000'])('"updateTrackDuration" with %j sets 3 min 3 s', async (value) => {
-    const { handler } = await start('regular')
-    await handler.customAction('updateTrackDuration', { duration: value })
-    expect(handler.mediaItem$.value?.duration).toBe(183_000)
-    expect(handler.queue$.value[0]?.duration).toBe(183_000)
-  })
+  it.each([180_000 + 3000, '183000'])(
+    '"updateTrackDuration" with %j sets 3 min 3 s',
+    async (value) => {
+      const { handler } = await start('regular')
+      await handler.customAction('updateTrackDuration', { duration: value })
+      expect(handler.mediaItem$.value?.duration).toBe(183_000)
+      expect(handler.queue$.value[0]?.duration).toBe(183_000)
+    },
+  )
 
   it.each([{}, { duration: 'soon' }, { duration: 1.5 }, null])(
     '"updateTrackDuration" ignores %j',
@@ -258,7 +280,10 @@ describe('radio stream titles', () => {
   it('put the stream title into the current item, skipping the first event after a change', async () => {
     const { engine, handler } = await start('radio')
     engine.icyMetadata$.next({ headers, title: 'Artist - Song' })
-    expect(handler.mediaItem$.value).toMatchObject({ alternateTitle: 'a', fallbackSubtitle: 'Artist - Song' })
+    expect(handler.mediaItem$.value).toMatchObject({
+      alternateTitle: 'a',
+      fallbackSubtitle: 'Artist - Song',
+    })
     engine.icyMetadata$.next({ headers: { ...headers, name: 'Other' }, title: 'Skipped' })
     expect(handler.mediaItem$.value?.fallbackSubtitle).toBe('Artist - Song')
     engine.icyMetadata$.next({ headers: { ...headers, name: 'Other' }, title: 'Next' })

@@ -40,11 +40,41 @@ describe('loadPlaylist', () => {
   const fetchFailure = new TypeError('Failed to fetch')
   const httpFailure = Object.assign(new Error('503'), { name: 'HttpError' })
   it.each([
-    ['a missing file', null, undefined, 'Error', 'There was an error while trying to open audio tracks.'],
-    ['a file that is not a playlist', '<html></html>', undefined, 'Error', 'There was an error while trying to open audio tracks.'],
-    ['an index out of range', '#EXTM3U\n#EXTINF:1,A\na', 3, 'Error', 'There was an error while trying to open audio tracks.'],
-    ['a socket failure', fetchFailure, undefined, 'Network error', 'Failed to get audio track. Is the device online?.'],
-    ['an HTTP client failure', httpFailure, undefined, 'Network error', 'Failed to get audio tracks. Is the device online?.'],
+    [
+      'a missing file',
+      null,
+      undefined,
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
+    [
+      'a file that is not a playlist',
+      '<html></html>',
+      undefined,
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
+    [
+      'an index out of range',
+      '#EXTM3U\n#EXTINF:1,A\na',
+      3,
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
+    [
+      'a socket failure',
+      fetchFailure,
+      undefined,
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
+    [
+      'an HTTP client failure',
+      httpFailure,
+      undefined,
+      'Network error',
+      'Failed to get audio tracks. Is the device online?.',
+    ],
   ])('%s ends in tracksError', async (_, content, index, title, message) => {
     const holder = holderWith(typeof content === 'string' ? content : null)
     if (content instanceof Error) {

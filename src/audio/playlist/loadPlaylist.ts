@@ -17,16 +17,23 @@ export function loadFailureKind(error: unknown): 'client' | 'socket' | 'other' {
   if (!(error instanceof Error)) return 'other'
   if (error.name === 'HttpError' || error.name === 'HttpClientError') return 'client'
   if (error.name === 'NetworkError' || error.name === 'SocketError') return 'socket'
-  if (error instanceof TypeError && /fetch|network|load failed/i.test(error.message)) return 'socket'
+  if (error instanceof TypeError && /fetch|network|load failed/i.test(error.message))
+    return 'socket'
   return 'other'
 }
 
 export function loadFailureInfo(error: unknown): PlayerErrorInfo {
   switch (loadFailureKind(error)) {
     case 'client':
-      return new PlayerErrorInfo('Network error', 'Failed to get audio tracks. Is the device online?.')
+      return new PlayerErrorInfo(
+        'Network error',
+        'Failed to get audio tracks. Is the device online?.',
+      )
     case 'socket':
-      return new PlayerErrorInfo('Network error', 'Failed to get audio track. Is the device online?.')
+      return new PlayerErrorInfo(
+        'Network error',
+        'Failed to get audio track. Is the device online?.',
+      )
     default:
       log(String(error))
       return new PlayerErrorInfo('Error', 'There was an error while trying to open audio tracks.')
@@ -48,7 +55,11 @@ export async function loadPlaylist(
     }
     const selected = tracks[index ?? 0]
     if (selected === undefined) throw new RangeError(`Index out of range: ${index}`)
-    holder.updateState({ tracksStatus: 'tracksLoaded', screenTracks: tracks, selectedItem: selected })
+    holder.updateState({
+      tracksStatus: 'tracksLoaded',
+      screenTracks: tracks,
+      selectedItem: selected,
+    })
   } catch (error) {
     holder.updateState({ tracksStatus: 'tracksError', errorInfo: loadFailureInfo(error) })
   }

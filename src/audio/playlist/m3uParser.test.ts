@@ -20,7 +20,10 @@ describe('M3uParser', () => {
   it.each([
     ['LF', '#EXTM3U\n#EXTINF:1,A\na.mp3\n#EXTINF:2,B\nb.mp3\n'],
     ['CR only', '#EXTM3U\r#EXTINF:1,A\ra.mp3\r#EXTINF:2,B\rb.mp3'],
-    ['CRLF with blank lines', '#EXTM3U\r\n\r\n#EXTINF:1,A\r\na.mp3\r\n\r\n#EXTINF:2,B\r\nb.mp3\r\n'],
+    [
+      'CRLF with blank lines',
+      '#EXTM3U\r\n\r\n#EXTINF:1,A\r\na.mp3\r\n\r\n#EXTINF:2,B\r\nb.mp3\r\n',
+    ],
     ['#M3U header with more behind it', '#M3U8 whatever\n#EXTINF:1,A\na.mp3\n#EXTINF:2,B\nb.mp3'],
   ])('splits lines and accepts the header: %s', (_, text) => {
     expect(parse(text).map((e) => [e.title, e.link])).toEqual([
@@ -67,11 +70,17 @@ describe('M3uParser', () => {
 
   it('matches the information-line pattern exactly, without backtracking on long lines', () => {
     const reference = (line: string) =>
-      [...line.matchAll(infoLinePattern)].map((m) =>
-        m[1] !== undefined ? ['attr', m[1], m[2]] : ['title', m[3]],
-      )
+      [...line.matchAll(infoLinePattern)].map((m) => [
+        m.index,
+        m.index + m[0].length,
+        ...(m[1] !== undefined ? ['attr', m[1], m[2]] : ['title', m[3]]),
+      ])
     const ours = (line: string) =>
-      matchInfoLine(line).map((m) => (m.name !== undefined ? ['attr', m.name, m.value] : ['title', m.rest]))
+      matchInfoLine(line).map((m) => [
+        m.start,
+        m.end,
+        ...(m.name !== undefined ? ['attr', m.name, m.value] : ['title', m.rest]),
+      ])
     const alphabet = fc.constantFrom(' ', '=', '"', ',', 'a', 'b', '\u2028', '#')
     fc.assert(
       fc.property(fc.array(alphabet, { maxLength: 40 }), (chars) => {
@@ -82,7 +91,7 @@ describe('M3uParser', () => {
     )
     // Quadratic matching would not finish this line within the test's time limit.
     const long = '#EXTINF:-1' + ' x'.repeat(200_000) + ',T'
-    expect(matchInfoLine(long)).toEqual([{ text: ',T', rest: 'T' }])
+    expect(matchInfoLine(long)).toEqual([{ start: long.length - 2, end: long.length, rest: 'T' }])
   })
 })
 

@@ -96,57 +96,77 @@ export class M3uParser {
 export const infoLinePattern = / (.*?)="(.*?)"|,(.*)/g
 
 export interface InfoMatch {
-  readonly text: string
+  /** Where the matched text starts and ends in the line. */
+  readonly start: number
+  readonly end: number
   readonly name?: string
   readonly value?: string
   readonly rest?: string
 }
+
+const separators = /[\u2028\u2029]/
 
 /**
  * Every match of `infoLinePattern`, left to right, found in linear time: the pattern itself
  * backtracks quadratically on long lines with many spaces and no `="`.
  */
 export function matchInfoLine(line: string): InfoMatch[] {
+  if (!separators.test(line)) return matchStretch(line, 0)
   // No match spans a line separator (`.` stops there), so each stretch is matched alone.
-  return line.split(/[\u2028\u2029]/).flatMap(matchStretch)
-}
-
-function matchStretch(line: string): InfoMatch[] {
   const matches: InfoMatch[] = []
-  const lastQuote = line.lastIndexOf('"')
-  let nextEq = -2 // first `="` at or after the position searched last; -2 unknown, -1 none
-  let i = 0
-  while (i < line.length) {
-    const c = line[i]
-    if (c === ' ') {
-      if (nextEq !== -1 && nextEq < i + 1) nextEq = line.indexOf('="', i + 1)
-      if (nextEq >= 0 && lastQuote >= nextEq + 2) {
-        const close = line.indexOf('"', nextEq + 2)
-        matches.push({
-          text: line.slice(i, close + 1),
-          name: line.slice(i + 1, nextEq),
-          value: line.slice(nextEq + 2, close),
-        })
-        i = close + 1
-        continue
-      }
-    }
-    if (c === ',') {
-      matches.push({ text: line.slice(i), rest: line.slice(i + 1) })
-      break
-    }
-    i++
+  let offset = 0
+  for (const stretch of line.split(separators)) {
+    matches.push(...matchStretch(stretch, offset))
+    offset += stretch.length + 1
   }
   return matches
+}
+
+function matchStretch(line: string, offset: number): InfoMatch[] {
+  const matches: InfoMatch[] = []
+  const lastQuote = line.lastIndexOf('"')
+  const comma = line.indexOf(',')
+  let nextEq = -2 // first `="` at or after the last search; -2 unknown, -1 none
+  let i = 0
+  for (;;) {
+    const space = line.indexOf(' ', i)
+    if (space < 0 || (comma >= i && comma < space)) {
+      // A comma before the next space (if any) takes the rest of the stretch.
+      const at = comma >= i ? comma : -1
+      if (at >= 0) {
+        const rest = line.slice(at + 1)
+        matches.push({ start: offset + at, end: offset + line.length, rest })
+      }
+      return matches
+    }
+    if (nextEq !== -1 && nextEq < space + 1) nextEq = line.indexOf('="', space + 1)
+    if (nextEq >= 0 && lastQuote >= nextEq + 2) {
+      const close = line.indexOf('"', nextEq + 2)
+      matches.push({
+        start: offset + space,
+        end: offset + close + 1,
+        name: line.slice(space + 1, nextEq),
+        value: line.slice(nextEq + 2, close),
+      })
+      i = close + 1
+      if (comma >= 0 && comma < i) return finishAfter(line, i, offset, matches)
+    } else i = space + 1
+  }
+}
+
+/** The comma found earlier sat inside an attribute; look for the next one. */
+function finishAfter(line: string, from: number, offset: number, matches: InfoMatch[]) {
+  return matches.concat(matchStretch(line.slice(from), offset + from))
 }
 
 export function parseInfoLine(line: string): M3uInfo {
   let title = ''
   const attributes = new Map<string, string>()
   for (const match of matchInfoLine(line)) {
-    if (match.name !== undefined && match.value !== undefined) attributes.set(match.name, match.value)
+    if (match.name !== undefined && match.value !== undefined)
+      attributes.set(match.name, match.value)
     else if (match.rest !== undefined) title = match.rest
-    else log('ERROR regexing against -> ' + match.text)
+    else log('ERROR regexing against -> ' + line.slice(match.start, match.end))
   }
   const duration = /#EXTINF:([-0-9]+)/.exec(line)?.[1]
   if (duration !== undefined && !/^-?\d+$/.test(duration)) {

@@ -25,7 +25,11 @@ describe('media session binding', () => {
     engine.advance(2000)
     await engine.pause()
     expect(mediaSession.playbackState).toBe('paused')
-    expect(mediaSession.positionState).toEqual({ duration: 60_000, position: 2000, playbackRate: 1 })
+    expect(mediaSession.positionState).toEqual({
+      duration: 60_000,
+      position: 2000,
+      playbackRate: 1,
+    })
   })
 
   it('resolves asset artwork through the bundle and ignores unreadable locations', async () => {

@@ -122,6 +122,8 @@ export class MediaSessionBinding {
             : handler.seekRelative(details.seekOffset ?? fastForwardInterval)
       }
     }
-    run().catch((error: unknown) => log('Media session action ' + action + ' failed: ' + String(error)))
+    run().catch((error: unknown) =>
+      log('Media session action ' + action + ' failed: ' + String(error)),
+    )
   }
 }

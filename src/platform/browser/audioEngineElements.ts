@@ -30,7 +30,9 @@ export class AudioElementPair {
     this.#elements = [create(), create()]
     for (const element of this.#elements) {
       element.preload = 'auto'
-      this.#listen(element, 'waiting', () => this.#ifActive(element, () => events.onPhase('buffering')))
+      this.#listen(element, 'waiting', () =>
+        this.#ifActive(element, () => events.onPhase('buffering')),
+      )
       this.#listen(element, 'playing', () => this.#ifActive(element, () => events.onPhase('ready')))
       this.#listen(element, 'canplay', () => this.#ifActive(element, () => events.onPhase('ready')))
       this.#listen(element, 'durationchange', () => this.#ifActive(element, events.onDuration))

@@ -2,6 +2,7 @@ import { useRef } from 'react'
 import type { AboutScreenConfig } from '../../definition/index.ts'
 import { openExternalUrl } from '../navigation/externalUrl.ts'
 import { useAppConfig, useServices } from '../root/contexts.tsx'
+import { AppScaffold } from '../scaffold/AppScaffold.tsx'
 import { AboutBody } from './AboutBody.tsx'
 
 /**
@@ -27,4 +28,9 @@ export function AboutScreenBody({ screen }: { screen: AboutScreenConfig }) {
       onOpenHubPage={openHubPage}
     />
   )
+}
+
+/** The page of "/about": the common frame around the about body. */
+export function AboutScreen({ screen }: { screen: AboutScreenConfig }) {
+  return <AppScaffold screen={screen} body={<AboutScreenBody screen={screen} />} />
 }

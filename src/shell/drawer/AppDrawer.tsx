@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles'
 import { useLayoutEffect, useRef } from 'react'
 import type { AppTheme, DrawerMenu, ScreenConfig } from '../../definition/index.ts'
 import { useServices } from '../root/contexts.tsx'
+import { pageBackground } from '../ui/pageBackground.ts'
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme.ts'
 import { AboutListTile, DividerRow, DrawerItemRow, SectionHeaderRow } from './DrawerRows.tsx'
 
@@ -17,11 +18,11 @@ export const DRAWER_WIDTH = 304
 
 function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: DrawerTheme }) {
   const { assets } = useServices().platform
-  const image = `url("${assets.url(menu.headerImage.key)}")`
   return (
     <Box
       component="header"
       data-testid="drawer-header"
+      style={pageBackground(theme.headerColor ?? null, menu.headerImage, assets)}
       sx={{
         flex: '0 0 auto',
         height: 160,
@@ -33,11 +34,6 @@ function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: DrawerTheme })
         flexDirection: 'column',
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
-        backgroundColor: theme.headerColor,
-        backgroundImage: image,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
         transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
       }}
     >
@@ -137,10 +133,13 @@ export function DrawerContent({
 export function AppDrawer({
   open,
   onClose,
+  container,
   ...content
 }: {
   open: boolean
   onClose: () => void
+  /** Where the modal is mounted; the document body when absent. */
+  container?: HTMLElement | null
   menu: DrawerMenu
   theme: AppTheme
   actions: DrawerActions
@@ -150,6 +149,7 @@ export function AppDrawer({
       anchor="left"
       open={open}
       onClose={onClose}
+      container={container ?? undefined}
       slotProps={{
         paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundImage: 'none' } },
       }}

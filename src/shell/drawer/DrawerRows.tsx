@@ -8,7 +8,7 @@ import type {
 } from '../../definition/index.ts'
 import { cssColor } from '../../definition/index.ts'
 import type { DrawerTheme } from './drawerTheme.ts'
-import { ScreenGlyph } from './ScreenGlyph.tsx'
+import { ScreenIcon } from '../ui/ScreenIcon.tsx'
 
 const leadingSx = (width: number) => ({ minWidth: width, mr: 2, justifyContent: 'center' })
 
@@ -26,7 +26,7 @@ export function DrawerItemRow({
   return (
     <ListItemButton onClick={onTap} data-route={item.screen.routePath}>
       <ListItemIcon sx={leadingSx(theme.leadingWidth)} style={{ opacity: iconStyle.opacity }}>
-        <ScreenGlyph
+        <ScreenIcon
           codePoint={item.screen.icon}
           size={iconStyle.size}
           color={cssColor(iconStyle.color)}

@@ -14,11 +14,12 @@ export const DASHBOARD_RESULT_EXTENT = 80
 const RING_SIZE = 36
 const RING_THICKNESS = (4 * 44) / RING_SIZE
 
-const centred = (child: ReactNode) => (
+const centred = (child: ReactNode, top: number) => (
   <Box
     sx={{
       position: 'absolute',
       inset: 0,
+      top,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -28,9 +29,16 @@ const centred = (child: ReactNode) => (
   </Box>
 )
 
-function content(state: SearchState<ScreenConfig>, variant: SearchResultsVariant): ReactNode {
+function content(
+  state: SearchState<ScreenConfig>,
+  variant: SearchResultsVariant,
+  topInset: number,
+): ReactNode {
   if (state instanceof SearchFailed) {
-    return centred(<Typography variant="subtitle1">Error retrieving search data</Typography>)
+    return centred(
+      <Typography variant="subtitle1">Error retrieving search data</Typography>,
+      topInset,
+    )
   }
   if (state.results.length === 0) {
     return state.loading
@@ -41,8 +49,9 @@ function content(state: SearchState<ScreenConfig>, variant: SearchResultsVariant
             thickness={RING_THICKNESS}
             data-testid="search-ring"
           />,
+          topInset,
         )
-      : centred(<Typography variant="subtitle1">No matches found</Typography>)
+      : centred(<Typography variant="subtitle1">No matches found</Typography>, topInset)
   }
   const dashboard = variant === 'dashboard'
   const bar = state.loading ? (
@@ -55,6 +64,7 @@ function content(state: SearchState<ScreenConfig>, variant: SearchResultsVariant
       data-testid="search-results"
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
+      {topInset > 0 && <Box aria-hidden sx={{ height: topInset }} />}
       {bar}
       <List disablePadding={dashboard} sx={dashboard ? undefined : { py: 1 }}>
         {state.results.map((result) => (
@@ -82,9 +92,12 @@ function dropFocus(event: MouseEvent<HTMLElement>) {
 export function SearchResultsView({
   cubit,
   variant,
+  topInset = 0,
 }: {
   cubit: SearchCubit<ScreenConfig>
   variant: SearchResultsVariant
+  /** The results start this far down (under the dashboard's bar) and scroll beneath it. */
+  topInset?: number
 }) {
   const state = useCubit(cubit)
   return (
@@ -94,7 +107,7 @@ export function SearchResultsView({
       onClick={dropFocus}
       sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: 'transparent' }}
     >
-      {content(state, variant)}
+      {content(state, variant, topInset)}
     </Box>
   )
 }

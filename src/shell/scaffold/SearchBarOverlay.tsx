@@ -1,0 +1,160 @@
+import { Box, IconButton, InputBase } from '@mui/material'
+import ArrowBack from '@mui/icons-material/ArrowBack'
+import SearchIcon from '@mui/icons-material/Search'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useCubit } from '../cubit/useCubit.ts'
+import { useRoute } from '../navigation/NavigatorView.tsx'
+import { SearchCloseEvent, type SearchBarHolder } from '../search/searchBarHolder.ts'
+import { TOOLBAR_HEIGHT } from '../ui/HeaderBackdrop.tsx'
+
+export interface SearchColors {
+  fill: string
+  text: string
+  hint: string
+  border: string
+}
+
+const isOpen = (s: SearchBarHolder['state']) => s.isOpen
+
+/** The search text field: every change, and each of its two buttons, runs `onSearchText`. */
+export function SearchField({
+  holder,
+  onSearchText,
+  colors,
+}: {
+  holder: SearchBarHolder
+  onSearchText: (text: string) => void
+  colors: SearchColors
+}) {
+  const open = useCubit(holder, isOpen)
+  const [text, setText] = useState('')
+  const input = useRef<HTMLInputElement>(null)
+  const onText = useRef(onSearchText)
+  onText.current = onSearchText
+  const wasOpen = useRef(open)
+
+  useEffect(() => {
+    const node = holder.focusNode
+    node.attach({
+      focus: () => input.current?.focus({ preventScroll: true }),
+      blur: () => input.current?.blur(),
+    })
+    return () => node.attach(null)
+  }, [holder])
+
+  useLayoutEffect(() => {
+    // Focus asked for while the field was still hidden is given once it shows.
+    if (open && holder.focusNode.hasFocus) input.current?.focus({ preventScroll: true })
+    // Closing, however it happens, empties the field and so returns the search to idle.
+    if (wasOpen.current && !open) {
+      setText('')
+      onText.current('')
+    }
+    wasOpen.current = open
+  }, [open, holder])
+
+  return (
+    <InputBase
+      inputRef={input}
+      value={text}
+      placeholder="Search"
+      fullWidth
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      onChange={(e) => {
+        setText(e.target.value)
+        onSearchText(e.target.value)
+      }}
+      onFocus={() => holder.focusNode.focusChanged(true)}
+      onBlur={() => holder.focusNode.focusChanged(false)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') input.current?.blur()
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          sx={{ p: '8px', color: colors.text, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+          onClick={() => {
+            setText('')
+            onSearchText('')
+            holder.add(new SearchCloseEvent())
+          }}
+        >
+          <ArrowBack />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search"
+          sx={{ p: '8px', color: colors.text }}
+          onClick={() => {
+            onSearchText(text)
+            holder.add(new SearchCloseEvent())
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+      sx={{
+        height: 48,
+        px: '4px',
+        borderRadius: '4px',
+        backgroundColor: colors.fill,
+        color: colors.text,
+        '& input': { scrollMargin: '20px', px: '4px' },
+        '& input::placeholder': { color: colors.hint, opacity: 1 },
+      }}
+    />
+  )
+}
+
+/**
+ * The search field's frame over the bar: shown while the search is open, revealed by growing
+ * from the bar's right edge (400 ms). While open on the top page, a back press closes the search
+ * instead of leaving the page.
+ */
+export function SearchBarOverlay({
+  holder,
+  onSearchText,
+  colors,
+  height = TOOLBAR_HEIGHT,
+}: {
+  holder: SearchBarHolder
+  onSearchText: (text: string) => void
+  colors: SearchColors
+  height?: number
+}) {
+  const open = useCubit(holder, isOpen)
+  const { navigator, isCurrent } = useRoute()
+  useEffect(() => {
+    if (!open || !isCurrent) return
+    return navigator.addBackInterceptor(holder.interceptBackPress)
+  }, [open, isCurrent, navigator, holder])
+
+  // Sliding the full-width box in from the right edge of the clipping bar shows the same growing
+  // slice, anchored at its start, as widening a clip would.
+  return (
+    <Box
+      data-testid="search-overlay"
+      data-open={open}
+      inert={!open}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height,
+        boxSizing: 'border-box',
+        backgroundColor: '#ffffff',
+        borderBottom: `0.3px solid ${colors.border}`,
+        display: 'flex',
+        alignItems: 'center',
+        px: '4px',
+        visibility: open ? 'visible' : 'hidden',
+        transform: open ? 'none' : 'translateX(100%)',
+        transition: 'transform 400ms cubic-bezier(0.25, 0.1, 0.25, 1)',
+      }}
+    >
+      <SearchField holder={holder} onSearchText={onSearchText} colors={colors} />
+    </Box>
+  )
+}
