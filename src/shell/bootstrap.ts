@@ -13,7 +13,13 @@ import '@fontsource/open-sans/300.css'
 import '@fontsource/open-sans/400.css'
 import { AppConfig, RateAppSettings } from '../definition/appConfig.ts'
 import * as content from '../definition/generated/index.ts'
+import { configureAudio } from '../audio/index.ts'
+import { createCoverArt, workerPictureReader } from '../audio/coverArt/index.ts'
 import { HttpAssetBundle } from '../platform/browser/assets.ts'
+import { browserAudioEngines } from '../platform/browser/audioEngine.ts'
+import { BrowserMediaSession } from '../platform/browser/mediaSession.ts'
+import { BrowserTempDirectory } from '../platform/browser/tempDirectory.ts'
+import type { AssetBundle } from '../platform/ports/assets.ts'
 import { browserDeviceInfo } from '../platform/browser/device.ts'
 import { BrowserErrorReporting } from '../platform/browser/errorReporting.ts'
 import { browserFrames } from '../platform/browser/frames.ts'
@@ -28,7 +34,8 @@ import { log } from '../platform/ports/log.ts'
 import { NavigationService } from './navigation/navigationService.ts'
 import { NavigatorKey } from './navigation/navigator.ts'
 import { pageBuilders } from './pages.tsx'
-import { AppRoot } from './root/AppRoot.tsx'
+import { AppRoot, passThroughHooks } from './root/AppRoot.tsx'
+import { withNavigationSlots } from './drawer/wiring.tsx'
 import type { ShellPlatform, ShellServices } from './root/services.ts'
 import { main } from './startup/startup.ts'
 
@@ -62,6 +69,23 @@ export function makeAppConfig(): AppConfig {
   })
 }
 
+/** Audio playback: media-element engines, the system media session and the cover art. */
+function configureBrowserAudio(assets: AssetBundle, applicationId: string): void {
+  const coverArt = createCoverArt({
+    assets,
+    tempDirectory: new BrowserTempDirectory(),
+    pictureReader: workerPictureReader(),
+  })
+  configureAudio({
+    assets,
+    applicationId,
+    createEngine: browserAudioEngines(assets),
+    mediaSession: new BrowserMediaSession(),
+    coverArt,
+    resolveArtwork: coverArt.resolveArtwork,
+  })
+}
+
 export async function bootstrap(container: HTMLElement): Promise<void> {
   const errorReporting = new BrowserErrorReporting()
   const platform = (preferences: ShellPlatform['preferences']): ShellPlatform => ({
@@ -90,14 +114,22 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     startFirebase: () => Promise.reject(new Error('no Firebase web configuration')),
     registerFirebaseScreenTracker: () => {},
     attachRoot: (config, appState) => {
+      const shellPlatform = platform(appState.preferences)
+      configureBrowserAudio(shellPlatform.assets, config.applicationId)
       const services: ShellServices = {
-        platform: platform(appState.preferences),
+        platform: shellPlatform,
         navigationService,
         navigatorKey: new NavigatorKey(),
         exitApp: () => window.close(),
       }
       createRoot(container).render(
-        createElement(AppRoot, { config, appState, services, pages: pageBuilders }),
+        createElement(AppRoot, {
+          config,
+          appState,
+          services,
+          pages: pageBuilders,
+          hooks: { ...passThroughHooks, wrapPage: withNavigationSlots },
+        }),
       )
     },
     startAnalytics: () => {},

@@ -49,7 +49,10 @@ const select = (s: PlayerState): Shown => ({
   active: s.isActivePlayer,
 })
 const same = (a: Shown, b: Shown) =>
-  sameItem(a.item, b.item) && a.phase === b.phase && a.playing === b.playing && a.active === b.active
+  sameItem(a.item, b.item) &&
+  a.phase === b.phase &&
+  a.playing === b.playing &&
+  a.active === b.active
 
 /**
  * Pauses the screen's playback while it plays, otherwise runs the start action. The ring
@@ -61,7 +64,9 @@ export function PlayPauseButton({ onStart }: { onStart: () => void }) {
   const pause = active && playing
   const waiting = active && (phase === 'idle' || phase === 'loading' || phase === 'buffering')
   return (
-    <Box sx={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}
+    >
       <CircularProgress
         aria-hidden
         size={50}

@@ -41,7 +41,8 @@ export function PlayerProgressBar() {
         aria-valuetext={`${timeLabel(value)} of ${timeLabel(duration)}`}
         min={0}
         max={max}
-        step={1}
+        step={1000}
+        shiftStep={10_000}
         value={value}
         disabled={!active}
         color="secondary"

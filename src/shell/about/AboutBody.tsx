@@ -79,8 +79,8 @@ export function AboutBody({
               borderColor: accentCss,
               borderWidth: 1,
               overflow: 'visible',
-              '&:hover, &:active': {
-                borderColor: accentCss,
+              '&:hover': { borderColor: accentCss },
+              '&:active': {
                 backgroundColor: accent === null ? undefined : cssColor(withOpacity(accent, 0.25)),
               },
             }}

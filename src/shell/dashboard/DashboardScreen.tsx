@@ -1,7 +1,7 @@
 import '@fontsource/open-sans/700.css'
 import '@fontsource/lato/700.css'
 import { Box } from '@mui/material'
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react'
 import {
   dashboardEntries,
   type AppTheme,
@@ -40,8 +40,8 @@ function useDashboardEntries(screen: DashboardScreenConfig): readonly DashboardE
  * up, and stays while the search is open. Returns whether the grid is scrolled under the bar.
  */
 function useFloatingBar(
-  scroller: React.RefObject<HTMLDivElement | null>,
-  bar: React.RefObject<HTMLDivElement | null>,
+  scroller: RefObject<HTMLDivElement | null>,
+  bar: RefObject<HTMLDivElement | null>,
   searchOpen: boolean,
 ): boolean {
   const [scrolledUnder, setScrolledUnder] = useState(false)

@@ -39,7 +39,7 @@ export function DrawerItemRow({
 
 export function SectionHeaderRow({ entry }: { entry: DrawerSectionHeader }) {
   return (
-    <ListItem component="div">
+    <ListItem component="div" data-testid="drawer-section">
       <ListItemText primary={entry.text} slotProps={{ primary: { variant: 'h6' } }} />
     </ListItem>
   )
@@ -67,7 +67,7 @@ export function AboutListTile({
   onTap: () => void
 }) {
   return (
-    <ListItemButton onClick={onTap} data-testid="drawer-about">
+    <ListItemButton onClick={onTap} data-testid="drawer-about" sx={{ flex: '0 0 auto' }}>
       <ListItemIcon sx={leadingSx(theme.leadingWidth)}>
         <InfoIcon
           style={{ fontSize: iconStyle.size, opacity: iconStyle.opacity }}

@@ -64,5 +64,4 @@ describe('PageDrawer', () => {
     expect(closes).toEqual(['/page'])
     expect(page.events).toEqual([])
   })
-
 })

@@ -1,9 +1,9 @@
-import { useMemo } from 'react'
+import { useMemo, type ReactNode } from 'react'
 import type { ScreenConfig } from '../../definition/index.ts'
 import { openAboutScreen, openDrawerItem, type DrawerHandle } from '../navigation/backHandling.ts'
 import { useServices } from '../root/contexts.tsx'
 import { SearchResultsView } from '../search/ui/SearchResultsView.tsx'
-import type { DrawerSlotProps, ShellSlots } from '../ui/shellSlots.tsx'
+import { ShellSlotsProvider, type DrawerSlotProps, type ShellSlots } from '../ui/shellSlots.tsx'
 import { AppDrawer, type DrawerActions } from './AppDrawer.tsx'
 
 /** The page's drawer joined to navigation: item taps go through the guards, About straight on. */
@@ -43,4 +43,9 @@ export const navigationSlots: Pick<ShellSlots, 'renderDrawer' | 'renderSearchRes
   renderSearchResults: ({ cubit, variant, topInset }) => (
     <SearchResultsView cubit={cubit} variant={variant} topInset={topInset} />
   ),
+}
+
+/** Wraps a page so its frame finds the drawer and the search results in its slots. */
+export function withNavigationSlots(page: ReactNode): ReactNode {
+  return <ShellSlotsProvider slots={navigationSlots}>{page}</ShellSlotsProvider>
 }

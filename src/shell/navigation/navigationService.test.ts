@@ -125,7 +125,7 @@ describe('AppNavigator', () => {
       },
     ])
     nav.pushNamed('/a')
-    expect(history.entries).toEqual(['/home', '/a'])
+    expect(history.entries).toEqual(['/home', '/home', '/a'])
     history.back()
     expect(nav.current.name).toBe('/home')
     expect(observed).toEqual(['push /home over -', 'push /a over /home', 'pop /a to /home'])
@@ -146,6 +146,19 @@ describe('AppNavigator', () => {
     expect(history.currentPath).toBe('/a')
     history.back()
     expect(nav.current.name).toBe('/home')
+  })
+
+  it('closes an open search on a back press from the first page instead of leaving', () => {
+    const history = new FakeHistory()
+    const exit = vi.fn()
+    const nav = new AppNavigator(history, '/home', [], exit)
+    let open = true
+    nav.addBackInterceptor(() => (open ? ((open = false), true) : false))
+    history.back()
+    expect(nav.current.name).toBe('/home')
+    expect(exit).not.toHaveBeenCalled()
+    history.back()
+    expect(exit).toHaveBeenCalledOnce()
   })
 
   it('asks to exit when popping the last page', () => {

@@ -37,7 +37,10 @@ export class AppNavigator {
   ) {
     this.observers = observers
     this.#stack = [{ key: this.#nextKey++, name: initialRoute }]
+    // A guard entry below the first page, so that a back press there reaches the app
+    // (an open search closes) instead of leaving the page at once.
     history.replace(initialRoute)
+    history.push(initialRoute)
     this.#unlisten = history.onPop(() => this.#handleHistoryPop())
     for (const o of this.observers) o.didPush(this.#stack[0]!, null)
   }
@@ -114,7 +117,12 @@ export class AppNavigator {
       this.history.push(this.current.name)
       return
     }
-    if (!this.canPop()) return
+    if (!this.canPop()) {
+      // Back from the first page: the browser stands on the guard entry; leave for real.
+      this.onExitRequested()
+      this.history.back()
+      return
+    }
     const route = this.current
     this.#stack = this.#stack.slice(0, -1)
     this.#changed()

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material'
 import { ThemeProvider } from '@mui/material/styles'
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import type { AppTheme, ScreenConfig } from '../../definition/index.ts'
 import { useRoute } from '../navigation/NavigatorView.tsx'
 import { useAppConfig, useServices } from '../root/contexts.tsx'
@@ -54,7 +54,7 @@ export function PageFrame({
   const { navigator, isCurrent } = useRoute()
   const { renderDrawer } = useShellSlots()
   const mui = useMemo(() => toMuiTheme(theme, platform.device.platform), [theme, platform])
-  const [column, setColumn] = useState<HTMLElement | null>(null)
+  const column = useRef<HTMLDivElement>(null)
   const [drawerOpen, setDrawerOpen] = useState(false)
   const withDrawer = hasDrawer(screen.leadingKind)
   const openDrawer = useCallback(() => setDrawerOpen(true), [])
@@ -85,7 +85,7 @@ export function PageFrame({
         style={background}
       >
         <Box
-          ref={setColumn}
+          ref={column}
           data-testid="page-column"
           sx={{
             position: 'relative',
@@ -114,7 +114,8 @@ export function PageFrame({
                 theme,
                 screen,
                 navigator,
-                container: column,
+                // Read at build time: the drawer opens only on a later build, once the column exists.
+                container: column.current,
               })
             : null}
         </Box>

@@ -49,7 +49,9 @@ function cardRadius(theme: Theme): string | number {
   const root = theme.components?.MuiCard?.styleOverrides?.root
   const radius =
     root && typeof root === 'object' ? (root as { borderRadius?: unknown }).borderRadius : null
-  return typeof radius === 'string' || typeof radius === 'number' ? radius : theme.shape.borderRadius
+  return typeof radius === 'string' || typeof radius === 'number'
+    ? radius
+    : theme.shape.borderRadius
 }
 
 type Phase = 'loading' | 'loaded' | 'failed'

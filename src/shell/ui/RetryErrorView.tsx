@@ -1,4 +1,12 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Paper, Typography } from '@mui/material'
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Paper,
+  Typography,
+} from '@mui/material'
 
 /** An error box shown in place (not as a dialog route) with one "Try again" button. */
 export function RetryErrorView({

@@ -11,7 +11,9 @@ type IconModule = {
 }
 
 // One small chunk per glyph file: only the glyphs a page draws are ever fetched.
-const loaders = import.meta.glob<IconModule>('/node_modules/@fortawesome/free-solid-svg-icons/fa*.js')
+const loaders = import.meta.glob<IconModule>(
+  '/node_modules/@fortawesome/free-solid-svg-icons/fa*.js',
+)
 const loaderByStem = new Map<string, () => Promise<IconModule>>()
 for (const [path, load] of Object.entries(loaders)) {
   const stem = /\/fa([^/]+)\.js$/.exec(path)?.[1]

@@ -13,7 +13,10 @@ export interface DrawerSlotProps {
   theme: AppTheme
   screen: ScreenConfig
   navigator: AppNavigator
-  /** The page column; a modal given it as container opens inside the column on wide screens. */
+  /**
+   * The page column (null before it is mounted, while the drawer cannot be open yet); a modal
+   * given it as container opens inside the column on wide screens.
+   */
   container: HTMLElement | null
 }
 

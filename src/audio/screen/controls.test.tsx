@@ -1,0 +1,257 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import type { ReactNode } from 'react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ActivePlayerCubit } from '../activePlayerCubit.ts'
+import { configureAudio } from '../audioPlatform.ts'
+import { playTrack, startQueue } from '../playback/startPlayback.ts'
+import { PlayerCubit } from '../playerCubit.ts'
+import { SleepTimerButton } from '../sleepTimer/SleepTimerButton.tsx'
+import { installFakeAudio, settle, tracks } from '../testSupport.ts'
+import { ControlsRow } from './ControlsRow.tsx'
+import { PanelController } from './panelController.ts'
+import { PlaybackSpeedMenu } from './PlaybackSpeedMenu.tsx'
+import { PlayerCubitContext } from './playerContext.tsx'
+import { PlayerProgressBar } from './PlayerProgressBar.tsx'
+import { PlaylistPanel } from './PlaylistPanel.tsx'
+import { TrackTitleView } from './TrackTitleView.tsx'
+
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+  configureAudio(null)
+})
+
+function Controls({ cubit, children }: { cubit: PlayerCubit; children?: ReactNode }) {
+  const start = () => void playTrack(cubit, cubit.routePath, cubit.state.screenTracks)
+  return (
+    <PlayerCubitContext.Provider value={cubit}>
+      <ControlsRow controller={new PanelController(0)} onStart={start} />
+      <PlayerProgressBar />
+      <PlaybackSpeedMenu />
+      <SleepTimerButton cubit={cubit} />
+      {children}
+    </PlayerCubitContext.Provider>
+  )
+}
+
+/** A screen with its playlist loaded, nothing playing. */
+function loadedScreen(names: string[], route = '/player', active = new ActivePlayerCubit()) {
+  const cubit = new PlayerCubit(route, active, 'regular')
+  const list = tracks(...names)
+  cubit.updateState({ tracksStatus: 'tracksLoaded', screenTracks: list, selectedItem: list[0] })
+  return cubit
+}
+
+async function playingScreen(names = ['a', 'b', 'c'], duration = 60_000) {
+  const audio = installFakeAudio({ duration: () => duration })
+  const cubit = loadedScreen(names)
+  render(<Controls cubit={cubit} />)
+  await act(async () => {
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }))
+    await settle()
+  })
+  return { ...audio, cubit }
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name })
+
+describe('controls off the active player', () => {
+  it('only play can be pressed; the bar stands at zero and speeds cannot be chosen', async () => {
+    installFakeAudio()
+    const cubit = loadedScreen(['a', 'b'])
+    render(<Controls cubit={cubit} />)
+    expect(button('Play')).toBeEnabled()
+    expect(button('Previous track')).toBeDisabled()
+    expect(button('Next track')).toBeDisabled()
+    expect(button('Repeat')).toBeDisabled()
+    expect(button('Sleep timer')).toBeDisabled()
+    expect(screen.getByRole('slider', { name: 'Seek' })).toHaveValue('0')
+    expect(screen.getByTestId('position-label')).toHaveTextContent('00:00')
+    await userEvent.click(button('Playback speed 1.0x'))
+    const items = within(screen.getByRole('menu')).getAllByRole('menuitem')
+    expect(items).toHaveLength(8)
+    for (const item of items) expect(item).toHaveAttribute('aria-disabled', 'true')
+  })
+
+  it('a screen opened while another plays shows its own first track and zero position', async () => {
+    const { cubit: first, engine } = await playingScreen(['a', 'b'])
+    act(() => engine.advance(3000))
+    cleanup()
+    const second = loadedScreen(['x', 'y'], '/second', first.activePlayerCubit)
+    render(
+      <Controls cubit={second}>
+        <TrackTitleView />
+      </Controls>,
+    )
+    expect(screen.getByTestId('track-title')).toHaveTextContent('x')
+    expect(screen.getByTestId('position-label')).toHaveTextContent('00:00')
+    expect(button('Play')).toBeInTheDocument()
+  })
+})
+
+describe('controls on the active player', () => {
+  it('play turns into pause, the ring stops once ready, and pause pauses', async () => {
+    const { cubit, engine } = await playingScreen()
+    expect(button('Pause')).toBeInTheDocument()
+    expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false')
+    await userEvent.click(button('Pause'))
+    expect(engine.calls.at(-1)).toBe('pause')
+    expect(cubit.state.playing).toBe(false)
+    expect(button('Play')).toBeInTheDocument()
+  })
+
+  it('previous has no action on the first item, next none on the last', async () => {
+    const { engine } = await playingScreen()
+    expect(button('Previous track')).toBeDisabled()
+    await userEvent.click(button('Next track'))
+    await act(settle)
+    expect(engine.currentIndex).toBe(1)
+    expect(button('Previous track')).toBeEnabled()
+    await userEvent.click(button('Next track'))
+    await act(settle)
+    expect(engine.currentIndex).toBe(2)
+    expect(button('Next track')).toBeDisabled()
+    await userEvent.click(button('Previous track'))
+    await act(settle)
+    expect(engine.currentIndex).toBe(1)
+  })
+
+  it('with a single item both skip buttons have no action', async () => {
+    await playingScreen(['only'])
+    expect(button('Previous track')).toBeDisabled()
+    expect(button('Next track')).toBeDisabled()
+  })
+
+  it('gives the current item its duration once skipping is possible', async () => {
+    const { cubit } = await playingScreen(['a', 'b'], 125_000)
+    await act(settle)
+    expect(cubit.handler?.mediaItem$.value?.duration).toBe(125_000)
+  })
+
+  it('repeat goes one ↔ off, and from loop all set elsewhere to off', async () => {
+    const { cubit, engine } = await playingScreen()
+    await userEvent.click(button('Repeat'))
+    expect(button('Repeat')).toHaveAttribute('aria-pressed', 'true')
+    expect(engine.loopMode).toBe('one')
+    await userEvent.click(button('Repeat'))
+    expect(engine.loopMode).toBe('off')
+    expect(cubit.state.loopMode).toBe('off')
+    act(() => cubit.updateState({ loopMode: 'all' }))
+    await userEvent.click(button('Repeat'))
+    expect(cubit.state.loopMode).toBe('off')
+    expect(button('Repeat')).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  it('a chosen speed reaches the engine; 2x reads 2.0x on the button', async () => {
+    const { engine } = await playingScreen()
+    await userEvent.click(button('Playback speed 1.0x'))
+    await userEvent.click(screen.getByRole('menuitem', { name: '1.5x' }))
+    expect(engine.speed).toBe(1.5)
+    expect(button('Playback speed 1.5x')).toHaveTextContent('1.5x')
+    await userEvent.click(button('Playback speed 1.5x'))
+    await userEvent.click(screen.getByRole('menuitem', { name: '2x' }))
+    expect(button('Playback speed 2.0x')).toHaveTextContent('2.0x')
+  })
+
+  it('the bar shows position and remaining time, and caps a position past the end', async () => {
+    const { cubit, engine } = await playingScreen(['a'], 3_723_000)
+    act(() => engine.advance(59_000))
+    expect(screen.getByTestId('position-label')).toHaveTextContent('00:59')
+    expect(screen.getByTestId('remaining-label')).toHaveTextContent('1:01:04')
+    act(() => cubit.updateState({ position: 4_000_000 }))
+    expect(screen.getByRole('slider', { name: 'Seek' })).toHaveValue('3723000')
+  })
+
+  it('the slider seeks once, at the end of a keyboard move', async () => {
+    const { engine } = await playingScreen(['a'], 100_000)
+    const calls = engine.calls.length
+    screen.getByRole('slider', { name: 'Seek' }).focus()
+    await userEvent.keyboard('{ArrowRight}')
+    expect(engine.calls.slice(calls)).toEqual(['seek 1000'])
+  })
+})
+
+describe('sleep timer button', () => {
+  async function setTimer(seconds: number) {
+    await userEvent.click(button('Sleep timer'))
+    const dialog = screen.getByRole('dialog', { name: 'Sleep timer' })
+    await userEvent.click(within(dialog).getByRole('combobox', { name: 'Seconds' }))
+    await userEvent.click(screen.getByRole('option', { name: String(seconds).padStart(2, '0') }))
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  }
+
+  it('counts the picked time down and pauses one tick after zero', async () => {
+    const { cubit, engine } = await playingScreen()
+    await setTimer(2)
+    expect(button(/Sleep timer, 0 min : 2 sec left/)).toHaveTextContent('0 min : 2 sec')
+    act(() => vi.advanceTimersByTime(2000))
+    expect(button(/Sleep timer/)).toHaveTextContent('0 min : 0 sec')
+    expect(cubit.state.playing).toBe(true)
+    act(() => vi.advanceTimersByTime(1000))
+    expect(cubit.state.playing).toBe(false)
+    expect(engine.calls.at(-1)).toBe('pause')
+    expect(button('Sleep timer')).toHaveTextContent('Sleep timer')
+  })
+
+  it('stops counting and is disabled once another playlist takes over', async () => {
+    const { cubit, engine } = await playingScreen()
+    await setTimer(5)
+    act(() => cubit.activePlayerCubit.setActivePlayerRoute('/other'))
+    expect(button('Sleep timer')).toBeDisabled()
+    act(() => vi.advanceTimersByTime(10_000))
+    expect(engine.calls).not.toContain('pause')
+  })
+
+  it('pressing it while counting cancels; Cancel in the dialog starts nothing', async () => {
+    await playingScreen()
+    await setTimer(5)
+    await userEvent.click(button(/Sleep timer, /))
+    expect(button('Sleep timer')).toHaveTextContent('Sleep timer')
+    vi.useRealTimers()
+    await userEvent.click(button('Sleep timer'))
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(button('Sleep timer')).toHaveTextContent('Sleep timer')
+  })
+})
+
+describe('playlist panel', () => {
+  const panel = (cubit: PlayerCubit) =>
+    render(
+      <PlayerCubitContext.Provider value={cubit}>
+        <PlaylistPanel controller={new PanelController(0)} />
+        <TrackTitleView />
+      </PlayerCubitContext.Provider>,
+    )
+
+  it('off the active player a tap selects the track', async () => {
+    installFakeAudio()
+    const cubit = loadedScreen(['a', 'b'])
+    panel(cubit)
+    await userEvent.click(screen.getByRole('button', { name: 'b', hidden: true }))
+    expect(cubit.state.selectedIndex).toBe(1)
+    expect(screen.getByTestId('track-title')).toHaveTextContent('b')
+    expect(screen.getByRole('button', { name: 'b', hidden: true })).toHaveAttribute(
+      'aria-current',
+      'true',
+    )
+  })
+
+  it('on the active player a tap skips there and plays', async () => {
+    const audio = installFakeAudio()
+    const cubit = loadedScreen(['a', 'b', 'c'])
+    await act(async () => {
+      await startQueue(cubit, '/player', 0, cubit.state.screenTracks)
+      await settle()
+    })
+    await act(() => cubit.pausePlayback())
+    panel(cubit)
+    await userEvent.click(screen.getByRole('button', { name: 'c', hidden: true }))
+    await act(settle)
+    expect(audio.engine.currentIndex).toBe(2)
+    expect(audio.engine.playing).toBe(true)
+  })
+})
