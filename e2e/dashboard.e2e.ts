@@ -109,9 +109,9 @@ await runJourneys('dashboard.e2e.ts', {
     await scroll.evaluate((s) => s.scrollTo({ top: s.scrollHeight / 3 }))
     const before = await scroll.evaluate((s) => s.scrollTop)
     assert.ok(before > 0)
-    const tile = top(page)
-      .locator('[data-testid="dashboard-grid"] > [data-testid="dashboard-tile"]')
-      .filter({ has: page.locator(':scope:not([hidden])') })
+    const tile = top(page).locator(
+      '[data-testid="dashboard-grid"] > [data-testid="dashboard-tile"]',
+    )
     const target = await tile.evaluateAll((tiles) => {
       const inView = tiles.find((el) => {
         const r = el.getBoundingClientRect()

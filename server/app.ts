@@ -2,11 +2,14 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import { loadContentAllowlist, registerFeedProxy } from './feedProxy.ts'
 
 export interface ServerOptions {
   /** Folder of the built app (index.html, bundle/). */
   root: string
   logger?: boolean
+  /** Feeds the proxy may fetch besides those the content names (test fixtures only). */
+  extraFeedUrls?: readonly string[]
 }
 
 /**
@@ -30,6 +33,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       }
     },
   })
+  registerFeedProxy(app, { allowed: [...loadContentAllowlist(), ...(options.extraFeedUrls ?? [])] })
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/'
     const looksLikeFile = /\.[a-z0-9]+$/i.test(path)

@@ -1,5 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
@@ -15,6 +14,7 @@ import { PlayerCubitContext } from './playerContext.tsx'
 import { PlayerProgressBar } from './PlayerProgressBar.tsx'
 import { PlaylistPanel } from './PlaylistPanel.tsx'
 import { TrackTitleView } from './TrackTitleView.tsx'
+
 
 afterEach(() => {
   cleanup()
@@ -47,10 +47,8 @@ async function playingScreen(names = ['a', 'b', 'c'], duration = 60_000) {
   const audio = installFakeAudio({ duration: () => duration })
   const cubit = loadedScreen(names)
   render(<Controls cubit={cubit} />)
-  await act(async () => {
-    await userEvent.click(screen.getByRole('button', { name: 'Play' }))
-    await settle()
-  })
+  fireEvent.click(screen.getByRole('button', { name: 'Play' }))
+  await act(settle)
   return { ...audio, cubit }
 }
 
@@ -68,7 +66,7 @@ describe('controls off the active player', () => {
     expect(button('Sleep timer')).toBeDisabled()
     expect(screen.getByRole('slider', { name: 'Seek' })).toHaveValue('0')
     expect(screen.getByTestId('position-label')).toHaveTextContent('00:00')
-    await userEvent.click(button('Playback speed 1.0x'))
+    fireEvent.click(button('Playback speed 1.0x'))
     const items = within(screen.getByRole('menu')).getAllByRole('menuitem')
     expect(items).toHaveLength(8)
     for (const item of items) expect(item).toHaveAttribute('aria-disabled', 'true')
@@ -95,7 +93,7 @@ describe('controls on the active player', () => {
     const { cubit, engine } = await playingScreen()
     expect(button('Pause')).toBeInTheDocument()
     expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false')
-    await userEvent.click(button('Pause'))
+    fireEvent.click(button('Pause'))
     expect(engine.calls.at(-1)).toBe('pause')
     expect(cubit.state.playing).toBe(false)
     expect(button('Play')).toBeInTheDocument()
@@ -104,15 +102,15 @@ describe('controls on the active player', () => {
   it('previous has no action on the first item, next none on the last', async () => {
     const { engine } = await playingScreen()
     expect(button('Previous track')).toBeDisabled()
-    await userEvent.click(button('Next track'))
+    fireEvent.click(button('Next track'))
     await act(settle)
     expect(engine.currentIndex).toBe(1)
     expect(button('Previous track')).toBeEnabled()
-    await userEvent.click(button('Next track'))
+    fireEvent.click(button('Next track'))
     await act(settle)
     expect(engine.currentIndex).toBe(2)
     expect(button('Next track')).toBeDisabled()
-    await userEvent.click(button('Previous track'))
+    fireEvent.click(button('Previous track'))
     await act(settle)
     expect(engine.currentIndex).toBe(1)
   })
@@ -131,26 +129,28 @@ describe('controls on the active player', () => {
 
   it('repeat goes one ↔ off, and from loop all set elsewhere to off', async () => {
     const { cubit, engine } = await playingScreen()
-    await userEvent.click(button('Repeat'))
+    fireEvent.click(button('Repeat'))
     expect(button('Repeat')).toHaveAttribute('aria-pressed', 'true')
     expect(engine.loopMode).toBe('one')
-    await userEvent.click(button('Repeat'))
+    fireEvent.click(button('Repeat'))
     expect(engine.loopMode).toBe('off')
     expect(cubit.state.loopMode).toBe('off')
     act(() => cubit.updateState({ loopMode: 'all' }))
-    await userEvent.click(button('Repeat'))
+    fireEvent.click(button('Repeat'))
     expect(cubit.state.loopMode).toBe('off')
     expect(button('Repeat')).toHaveAttribute('aria-pressed', 'false')
   })
 
   it('a chosen speed reaches the engine; 2x reads 2.0x on the button', async () => {
     const { engine } = await playingScreen()
-    await userEvent.click(button('Playback speed 1.0x'))
-    await userEvent.click(screen.getByRole('menuitem', { name: '1.5x' }))
+    fireEvent.click(button('Playback speed 1.0x'))
+    fireEvent.click(screen.getByRole('menuitem', { name: '1.5x' }))
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull())
     expect(engine.speed).toBe(1.5)
     expect(button('Playback speed 1.5x')).toHaveTextContent('1.5x')
-    await userEvent.click(button('Playback speed 1.5x'))
-    await userEvent.click(screen.getByRole('menuitem', { name: '2x' }))
+    fireEvent.click(button('Playback speed 1.5x'))
+    fireEvent.click(screen.getByRole('menuitem', { name: '2x' }))
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull())
     expect(button('Playback speed 2.0x')).toHaveTextContent('2.0x')
   })
 
@@ -166,20 +166,19 @@ describe('controls on the active player', () => {
   it('the slider seeks once, at the end of a keyboard move', async () => {
     const { engine } = await playingScreen(['a'], 100_000)
     const calls = engine.calls.length
-    screen.getByRole('slider', { name: 'Seek' }).focus()
-    await userEvent.keyboard('{ArrowRight}')
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key: 'ArrowRight' })
     expect(engine.calls.slice(calls)).toEqual(['seek 1000'])
   })
 })
 
 describe('sleep timer button', () => {
   async function setTimer(seconds: number) {
-    await userEvent.click(button('Sleep timer'))
+    fireEvent.click(button('Sleep timer'))
     const dialog = screen.getByRole('dialog', { name: 'Sleep timer' })
-    await userEvent.click(within(dialog).getByRole('combobox', { name: 'Seconds' }))
-    await userEvent.click(screen.getByRole('option', { name: String(seconds).padStart(2, '0') }))
+    fireEvent.mouseDown(within(dialog).getByRole('combobox', { name: 'Seconds' }))
+    fireEvent.click(screen.getByRole('option', { name: String(seconds).padStart(2, '0') }))
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }))
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   }
 
@@ -208,11 +207,11 @@ describe('sleep timer button', () => {
   it('pressing it while counting cancels; Cancel in the dialog starts nothing', async () => {
     await playingScreen()
     await setTimer(5)
-    await userEvent.click(button(/Sleep timer, /))
+    fireEvent.click(button(/Sleep timer, /))
     expect(button('Sleep timer')).toHaveTextContent('Sleep timer')
     vi.useRealTimers()
-    await userEvent.click(button('Sleep timer'))
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }))
+    fireEvent.click(button('Sleep timer'))
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     expect(button('Sleep timer')).toHaveTextContent('Sleep timer')
   })
@@ -231,7 +230,7 @@ describe('playlist panel', () => {
     installFakeAudio()
     const cubit = loadedScreen(['a', 'b'])
     panel(cubit)
-    await userEvent.click(screen.getByRole('button', { name: 'b', hidden: true }))
+    fireEvent.click(screen.getByRole('button', { name: 'b', hidden: true }))
     expect(cubit.state.selectedIndex).toBe(1)
     expect(screen.getByTestId('track-title')).toHaveTextContent('b')
     expect(screen.getByRole('button', { name: 'b', hidden: true })).toHaveAttribute(
@@ -249,7 +248,7 @@ describe('playlist panel', () => {
     })
     await act(() => cubit.pausePlayback())
     panel(cubit)
-    await userEvent.click(screen.getByRole('button', { name: 'c', hidden: true }))
+    fireEvent.click(screen.getByRole('button', { name: 'c', hidden: true }))
     await act(settle)
     expect(audio.engine.currentIndex).toBe(2)
     expect(audio.engine.playing).toBe(true)

@@ -56,7 +56,7 @@ export function NavigatorView({
     <>
       {stack.map((route, index) => {
         const isCurrent = index === stack.length - 1
-        const build = routes.get(route.name)
+        const build = (route.build as PageBuilder | undefined) ?? routes.get(route.name)
         return (
           <div
             key={route.key}

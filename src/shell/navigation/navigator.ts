@@ -4,6 +4,8 @@ import type { HistoryPort } from '../../platform/ports/history.ts'
 export interface PageRoute {
   readonly key: number
   readonly name: string
+  /** The page of a route pushed with its own builder (see `pushPage`) instead of by name. */
+  readonly build?: () => unknown
 }
 
 /** Told about every push and pop, in the order they happen. */
@@ -63,8 +65,17 @@ export class AppNavigator {
   }
 
   pushNamed(name: string): void {
+    this.#push({ key: this.#nextKey++, name })
+  }
+
+  /** Pushes a page of its own under `name` (the address shown; the route table is not asked). */
+  pushPage(name: string, build: () => unknown): void {
+    this.#push({ key: this.#nextKey++, name, build })
+  }
+
+  #push(route: PageRoute): void {
     const previous = this.current
-    const route = { key: this.#nextKey++, name }
+    const name = route.name
     this.#stack = [...this.#stack, route]
     this.history.push(name)
     this.#changed()

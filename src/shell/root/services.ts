@@ -8,6 +8,7 @@ import type { AppLifecycle } from '../../platform/ports/lifecycle.ts'
 import type { OrientationControl } from '../../platform/ports/orientation.ts'
 import type { Preferences } from '../../platform/ports/preferences.ts'
 import type { UrlLauncher } from '../../platform/ports/urlLauncher.ts'
+import type { WebViewPort } from '../../platform/ports/webView.ts'
 import type { NavigationService } from '../navigation/navigationService.ts'
 import type { NavigatorKey } from '../navigation/navigator.ts'
 
@@ -23,6 +24,7 @@ export interface ShellPlatform {
   orientation: OrientationControl
   preferences: Promise<Preferences>
   urlLauncher: UrlLauncher
+  webView: WebViewPort
 }
 
 /** Process-wide services reachable from every screen. */

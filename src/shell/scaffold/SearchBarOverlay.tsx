@@ -59,16 +59,13 @@ export function SearchField({
       value={text}
       placeholder="Search"
       fullWidth
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      inputProps={{ 'aria-label': 'Search' }}
       onChange={(e) => {
         setText(e.target.value)
         onSearchText(e.target.value)
       }}
       onFocus={() => holder.focusNode.focusChanged(true)}
       onBlur={() => holder.focusNode.focusChanged(false)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') input.current?.blur()
-      }}
       startAdornment={
         <IconButton
           aria-label="Close search"
@@ -149,6 +146,8 @@ export function SearchBarOverlay({
         display: 'flex',
         alignItems: 'center',
         px: '4px',
+        // Over the bar's own icon colour.
+        '&& .MuiIconButton-root': { color: colors.text },
         visibility: open ? 'visible' : 'hidden',
         transform: open ? 'none' : 'translateX(100%)',
         transition: 'transform 400ms cubic-bezier(0.25, 0.1, 0.25, 1)',

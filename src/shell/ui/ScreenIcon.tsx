@@ -23,7 +23,11 @@ export function ScreenIcon({
     let live = true
     const known = cachedGlyph(codePoint)
     if (known !== undefined) setGlyph(known)
-    else void loadGlyph(codePoint).then((g) => live && setGlyph(g))
+    else
+      loadGlyph(codePoint).then(
+        (g) => live && setGlyph(g),
+        () => live && setGlyph(undefined),
+      )
     return () => {
       live = false
     }

@@ -1,3 +1,5 @@
+import type { IconModule } from './faSolidIndex.ts'
+
 /** One glyph: its view box and SVG path data. */
 export interface Glyph {
   readonly width: number
@@ -5,36 +7,12 @@ export interface Glyph {
   readonly path: string
 }
 
-type IconModule = {
-  definition?: { icon: [number, number, unknown, string, string | string[]] }
-  default?: IconModule
-}
-
-// One small chunk per glyph file: only the glyphs a page draws are ever fetched.
-const loaders = import.meta.glob<IconModule>(
-  '/node_modules/@fortawesome/free-solid-svg-icons/fa*.js',
-)
-const loaderByStem = new Map<string, () => Promise<IconModule>>()
-for (const [path, load] of Object.entries(loaders)) {
-  const stem = /\/fa([^/]+)\.js$/.exec(path)?.[1]
-  if (stem) loaderByStem.set(stem, load)
-}
-
-let stemsByCodePoint: Promise<Map<number, string>> | null = null
+let index: Promise<Map<number, () => Promise<IconModule>>> | null = null
 
 /** The code point → glyph file map, built once on first use. */
-function codePointMap(): Promise<Map<number, string>> {
-  stemsByCodePoint ??= import('./faSolidStems.ts').then(({ faSolidStems }) => {
-    const map = new Map<number, string>()
-    for (const line of faSolidStems) {
-      for (const pair of line.split(' ')) {
-        const [hex, stem] = pair.split(':')
-        if (hex && stem) map.set(parseInt(hex, 16), stem)
-      }
-    }
-    return map
-  })
-  return stemsByCodePoint
+function glyphIndex() {
+  index ??= import('./faSolidIndex.ts').then((m) => m.glyphLoaders())
+  return index
 }
 
 const loaded = new Map<number, Glyph | null>()
@@ -45,28 +23,34 @@ export function cachedGlyph(codePoint: number): Glyph | null | undefined {
   return loaded.get(codePoint)
 }
 
+async function fetchGlyph(codePoint: number): Promise<Glyph | null> {
+  const load = (await glyphIndex()).get(codePoint)
+  if (!load) return null
+  const mod = await load()
+  const icon = (mod.definition ?? mod.default?.definition)?.icon
+  if (!icon) return null
+  const [width, height, , , data] = icon
+  return { width, height, path: Array.isArray(data) ? data.join(' ') : data }
+}
+
 /** Loads the FontAwesome 5 solid glyph of a code point; null when the set has none. */
 export function loadGlyph(codePoint: number): Promise<Glyph | null> {
   const known = loaded.get(codePoint)
   if (known !== undefined) return Promise.resolve(known)
   let running = pending.get(codePoint)
   if (!running) {
-    running = (async () => {
-      const stem = (await codePointMap()).get(codePoint)
-      const load = stem ? loaderByStem.get(stem) : undefined
-      let glyph: Glyph | null = null
-      if (load) {
-        const mod = await load()
-        const icon = (mod.definition ?? mod.default?.definition)?.icon
-        if (icon) {
-          const [width, height, , , data] = icon
-          glyph = { width, height, path: Array.isArray(data) ? data.join(' ') : data }
-        }
-      }
-      loaded.set(codePoint, glyph)
-      pending.delete(codePoint)
-      return glyph
-    })()
+    running = fetchGlyph(codePoint).then(
+      (glyph) => {
+        loaded.set(codePoint, glyph)
+        pending.delete(codePoint)
+        return glyph
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive may arrive on a later try.
+        pending.delete(codePoint)
+        throw error
+      },
+    )
     pending.set(codePoint, running)
   }
   return running

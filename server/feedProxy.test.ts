@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import Fastify from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from './app.ts'
+import { loadContentAllowlist, registerFeedProxy } from './feedProxy.ts'
+
+let upstream: Server
+let base = ''
+const hits: string[] = []
+
+beforeAll(async () => {
+  upstream = createServer((req, res) => {
+    hits.push(req.url ?? '')
+    if (req.url === '/feed.xml') {
+      res.writeHead(200, { 'content-type': 'application/rss+xml' })
+      res.end('<rss><channel><title>Fixture</title></channel></rss>')
+    } else if (req.url === '/moved') {
+      res.writeHead(301, { location: '/feed.xml' })
+      res.end()
+    } else if (req.url === '/to-file') {
+      res.writeHead(302, { location: 'file:///etc/passwd' })
+      res.end()
+    } else if (req.url === '/big') {
+      res.writeHead(200, { 'content-type': 'application/xml' })
+      res.end('x'.repeat(5000))
+    } else {
+      res.writeHead(404)
+      res.end('missing')
+    }
+  })
+  await new Promise<void>((r) => upstream.listen(0, '127.0.0.1', r))
+  const address = upstream.address()
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+})
+
+afterAll(() => new Promise<void>((r) => upstream.close(() => r())))
+
+async function proxy(allowed: string[], maxBytes?: number) {
+  const app = Fastify()
+  registerFeedProxy(app, { allowed, maxBytes })
+  await app.ready()
+  return app
+}
+
+const ask = (url: string) => `/feed-proxy?url=${encodeURIComponent(url)}`
+
+describe('feed proxy', () => {
+  it('fetches an allow-listed feed, following a redirect', async () => {
+    const app = await proxy([`${base}/feed.xml`, `${base}/moved`])
+    for (const path of ['/feed.xml', '/moved']) {
+      const res = await app.inject(ask(base + path))
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toContain('application/rss+xml')
+      expect(res.body).toContain('<title>Fixture</title>')
+    }
+    await app.close()
+  })
+
+  it('refuses every address the list does not name, without fetching it', async () => {
+    const app = await proxy([`${base}/feed.xml`])
+    hits.length = 0
+    for (const url of [
+      `${base}/other.xml`,
+      `${base}/feed.xml?x=1`,
+      'file:///etc/passwd',
+      'http://169.254.169.254/latest/meta-data',
+    ]) {
+      const res = await app.inject(ask(url))
+      expect(res.statusCode).toBe(403)
+      expect(res.headers['x-feed-error']).toBe('forbidden')
+    }
+    expect((await app.inject('/feed-proxy')).statusCode).toBe(400)
+    expect(hits).toEqual([])
+    await app.close()
+  })
+
+  it('tells an unreachable upstream from an error status, and refuses odd redirects and huge bodies', async () => {
+    const app = await proxy(
+      ['http://127.0.0.1:1/feed.xml', `${base}/gone`, `${base}/to-file`, `${base}/big`],
+      1000,
+    )
+    const down = await app.inject(ask('http://127.0.0.1:1/feed.xml'))
+    expect([down.statusCode, down.headers['x-feed-error']]).toEqual([502, 'unreachable'])
+    const gone = await app.inject(ask(`${base}/gone`))
+    expect([gone.statusCode, gone.headers['x-feed-error']]).toEqual([404, 'status'])
+    const redirect = await app.inject(ask(`${base}/to-file`))
+    expect([redirect.statusCode, redirect.headers['x-feed-error']]).toEqual([502, 'redirect'])
+    const big = await app.inject(ask(`${base}/big`))
+    expect([big.statusCode, big.headers['x-feed-error']]).toEqual([502, 'too-large'])
+    await app.close()
+  })
+
+  it('is part of the app server, which takes extra feeds for tests', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'serinel-dist-'))
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>')
+    const app = await buildServer({ root, extraFeedUrls: [`${base}/feed.xml`] })
+    expect((await app.inject(ask(`${base}/feed.xml`))).statusCode).toBe(200)
+    expect((await app.inject(ask(`${base}/moved`))).statusCode).toBe(403)
+    await app.close()
+  })
+
+  it('reads the generated allow-list, and an unreadable one as empty', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'allow-'))
+    writeFileSync(join(dir, 'good.json'), JSON.stringify(['https://a.example/f.xml', 3]))
+    writeFileSync(join(dir, 'bad.json'), '{')
+    expect(loadContentAllowlist(join(dir, 'good.json'))).toEqual(['https://a.example/f.xml'])
+    expect(loadContentAllowlist(join(dir, 'bad.json'))).toEqual([])
+    expect(loadContentAllowlist(join(dir, 'none.json'))).toEqual([])
+  })
+})

@@ -1,0 +1,198 @@
+import { createElement } from 'react'
+import type {
+  AdapterStatus,
+  AdsSdk,
+  BannerAd,
+  BannerListener,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from '../ports/adsSdk.ts'
+import { mountDetached } from './detachedRoot.tsx'
+import { HouseInterstitialDialog } from './HouseInterstitialDialog.tsx'
+
+/** A picture of the content that promotes one of the app's screens. */
+export interface HouseAdCreative {
+  readonly title: string
+  readonly imageUrl: string
+  readonly routePath: string
+}
+
+export interface HouseAdsOptions {
+  /** Read at each load, so the content may be read late. */
+  creatives: () => readonly HouseAdCreative[]
+  /** A tap on a banner; without it the banner is not a link. */
+  onOpen?: (routePath: string) => void
+  random?: () => number
+}
+
+const NO_FILL = { code: 3, message: 'No fill' }
+let responses = 0
+
+function preload(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => resolve()
+    image.onerror = () => reject(new Error(`image failed: ${url}`))
+    image.src = url
+  })
+}
+
+function pick(options: HouseAdsOptions): HouseAdCreative | null {
+  const all = options.creatives()
+  if (all.length === 0) return null
+  return all[Math.floor((options.random ?? Math.random)() * all.length)] ?? null
+}
+
+class HouseInterstitial implements InterstitialAd {
+  readonly responseId = `house-${++responses}`
+  #callbacks: FullScreenCallbacks | null = null
+  #unmount: (() => void) | null = null
+  #shown = false
+  constructor(readonly creative: HouseAdCreative) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.#callbacks = callbacks
+  }
+
+  show(): void {
+    if (this.#shown) {
+      this.#callbacks?.onFailedToShow({ code: 1, message: 'The ad was already shown' })
+      return
+    }
+    this.#shown = true
+    this.#unmount = mountDetached(
+      createElement(HouseInterstitialDialog, {
+        creative: this.creative,
+        onShown: () => this.#callbacks?.onImpression(),
+        onClosed: () => {
+          this.#unmount?.()
+          this.#unmount = null
+          this.#callbacks?.onDismissed()
+        },
+      }),
+    )
+  }
+
+  dispose(): void {
+    this.#unmount?.()
+    this.#unmount = null
+    this.#callbacks = null
+  }
+
+  toString(): string {
+    return `HouseInterstitial(${this.creative.routePath})`
+  }
+}
+
+class HouseBanner implements BannerAd {
+  responseId: string | null = null
+  #creative: HouseAdCreative | null = null
+  #disposed = false
+  #impressed = false
+  constructor(
+    private readonly options: HouseAdsOptions,
+    private readonly width: number,
+    private readonly height: number,
+    private readonly listener: BannerListener,
+  ) {}
+
+  load(): void {
+    const creative = pick(this.options)
+    if (!creative) {
+      queueMicrotask(() => !this.#disposed && this.listener.onFailedToLoad(this, NO_FILL))
+      return
+    }
+    preload(creative.imageUrl).then(
+      () => {
+        if (this.#disposed) return
+        this.#creative = creative
+        this.responseId = `house-${++responses}`
+        this.listener.onLoaded(this)
+      },
+      () => !this.#disposed && this.listener.onFailedToLoad(this, NO_FILL),
+    )
+  }
+
+  attach(host: HTMLElement): () => void {
+    const creative = this.#creative
+    if (!creative || this.#disposed) return () => {}
+    const view = host.ownerDocument.createElement(this.options.onOpen ? 'button' : 'div')
+    view.setAttribute('aria-label', `Advertisement: ${creative.title}`)
+    view.dataset.testid = 'house-banner'
+    Object.assign(view.style, {
+      position: 'relative',
+      width: `${this.width}px`,
+      height: `${this.height}px`,
+      padding: '0',
+      border: '0',
+      overflow: 'hidden',
+      cursor: this.options.onOpen ? 'pointer' : 'default',
+      background: '#000',
+    })
+    const picture = host.ownerDocument.createElement('img')
+    picture.src = creative.imageUrl
+    picture.alt = ''
+    Object.assign(picture.style, { width: '100%', height: '100%', objectFit: 'cover' })
+    view.appendChild(picture)
+    const label = host.ownerDocument.createElement('span')
+    label.textContent = creative.title
+    Object.assign(label.style, {
+      position: 'absolute',
+      inset: '0',
+      display: 'flex',
+      alignItems: 'center',
+      padding: '0 12px',
+      color: '#fff',
+      font: '500 15px Roboto, sans-serif',
+      background: 'linear-gradient(90deg, rgba(0,0,0,0.65), rgba(0,0,0,0))',
+    })
+    view.appendChild(label)
+    const open = this.options.onOpen
+    if (open) view.addEventListener('click', () => open(creative.routePath))
+    host.appendChild(view)
+    if (!this.#impressed) {
+      this.#impressed = true
+      queueMicrotask(() => !this.#disposed && this.listener.onImpression(this))
+    }
+    return () => view.remove()
+  }
+
+  dispose(): void {
+    this.#disposed = true
+  }
+
+  toString(): string {
+    return `HouseBanner(${this.#creative?.routePath ?? 'not loaded'})`
+  }
+}
+
+/** The ads SDK of the browser build: house ads made from the content's own pictures. */
+export class HouseAdsSdk implements AdsSdk {
+  constructor(private readonly options: HouseAdsOptions) {}
+
+  async initialize(): Promise<readonly AdapterStatus[]> {
+    return [{ name: 'house', state: 'ready', description: 'house ads from the app content' }]
+  }
+
+  loadInterstitial(_unitId: string, callbacks: InterstitialLoadCallbacks): void {
+    const creative = pick(this.options)
+    if (!creative) {
+      queueMicrotask(() => callbacks.onFailedToLoad(NO_FILL))
+      return
+    }
+    preload(creative.imageUrl).then(
+      () => callbacks.onLoaded(new HouseInterstitial(creative)),
+      () => callbacks.onFailedToLoad(NO_FILL),
+    )
+  }
+
+  createBanner(o: {
+    unitId: string
+    width: number
+    height: number
+    listener: BannerListener
+  }): BannerAd {
+    return new HouseBanner(this.options, o.width, o.height, o.listener)
+  }
+}

@@ -1,0 +1,34 @@
+import { log } from '../../platform/ports/log.ts'
+import type { CachedFile } from '../../platform/ports/downloadCache.ts'
+import { decodeFeedBytes, parseFeedXml } from './feedDocument.ts'
+import { podcastFileCache } from './fileCache.ts'
+import { parsePodcastFeed } from './parsePodcastFeed.ts'
+import type { PodcastFeed } from './podcastFeed.ts'
+
+/** No connection or host not found (the one failure the stored copy can stand in for). */
+export function isSocketError(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'SocketError' || error.name === 'NetworkError')
+}
+
+/** A request the HTTP client could not complete. */
+export function isHttpClientError(error: unknown): boolean {
+  return error instanceof Error && error.name === 'HttpClientError'
+}
+
+/** Reads the feed through the file cache; offline, the stored copy is parsed instead. */
+export async function fetchPodcastFeed(feedUrl: string): Promise<PodcastFeed> {
+  const cache = podcastFileCache()
+  let file: CachedFile
+  try {
+    file = await cache.getSingleFile(feedUrl)
+  } catch (error) {
+    if (!isSocketError(error)) throw error
+    const stored = await cache.getFileFromCache(feedUrl)
+    if (!stored) {
+      log("Couldn't get podcast from cache")
+      throw error
+    }
+    file = stored
+  }
+  return parsePodcastFeed(parseFeedXml(decodeFeedBytes(await file.bytes())))
+}

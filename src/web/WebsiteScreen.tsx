@@ -1,0 +1,90 @@
+import { createContext, useContext, useEffect, useMemo, useState } from 'react'
+import type { WebsiteScreenConfig } from '../definition/screens.ts'
+import { log } from '../platform/ports/log.ts'
+import { useRoute } from '../shell/navigation/NavigatorView.tsx'
+import type { AppNavigator } from '../shell/navigation/navigator.ts'
+import { useAppConfig, useServices } from '../shell/root/contexts.tsx'
+import { AppScaffold, usePageTheme } from '../shell/scaffold/index.ts'
+import { routeWebsiteLink, type WebsiteLinkContext } from './linkRouting.ts'
+import { refreshAction } from './RefreshAction.tsx'
+import { WEBSITE_ERROR_PAGE, websiteBackAllowsPop } from './websiteBack.ts'
+import { WebsitePageCubit } from './websitePageCubit.ts'
+import { websiteSettings } from './webViewSettings.ts'
+
+const WebsitePageContext = createContext<WebsitePageCubit | null>(null)
+
+/** The page state holder of the website screen around the caller. */
+export function useWebsitePageCubit(): WebsitePageCubit {
+  const cubit = useContext(WebsitePageContext)
+  if (!cubit) throw new Error('useWebsitePageCubit used outside a website screen')
+  return cubit
+}
+
+/** Pushes a page showing a website screen for the record, under the record's route path. */
+export function pushWebsiteScreen(navigator: AppNavigator, record: WebsiteScreenConfig): void {
+  navigator.pushPage(record.routePath, () => <WebsiteScreen screen={record} />)
+}
+
+/**
+ * One web page in the in-app web view, inside the common frame with a Refresh action before the
+ * record's own actions. A failed load shows the built-in error page; back steps through the
+ * view's history before it leaves the screen.
+ */
+export function WebsiteScreen({ screen }: { screen: WebsiteScreenConfig }) {
+  const [cubit] = useState(() => new WebsitePageCubit())
+  useEffect(() => () => void cubit.close(), [cubit])
+  const theme = usePageTheme(screen)
+  const shown = useMemo(
+    () =>
+      screen.copyWith({
+        url: screen.url,
+        appBarActions: [refreshAction(cubit, theme), ...screen.appBarActions],
+      }),
+    [screen, cubit, theme],
+  )
+  const { navigator, isCurrent } = useRoute()
+  useEffect(() => {
+    if (!isCurrent) return
+    return navigator.addBackInterceptor(() => !websiteBackAllowsPop(cubit.controller))
+  }, [navigator, isCurrent, cubit])
+  return (
+    <WebsitePageContext.Provider value={cubit}>
+      <AppScaffold screen={shown} body={<WebsiteBody screen={screen} cubit={cubit} />} />
+    </WebsitePageContext.Provider>
+  )
+}
+
+function WebsiteBody({ screen, cubit }: { screen: WebsiteScreenConfig; cubit: WebsitePageCubit }) {
+  const config = useAppConfig()
+  const { platform, navigationService } = useServices()
+  const { navigator } = useRoute()
+  const { View } = platform.webView
+  const settings = useMemo(() => websiteSettings(screen.zoomEnabled), [screen.zoomEnabled])
+  const links: WebsiteLinkContext = {
+    routes: config.routes,
+    navigationService,
+    navigator,
+    assets: platform.assets,
+    urlLauncher: platform.urlLauncher,
+    pushWebsiteScreen: (record) => pushWebsiteScreen(navigator, record),
+    reportError: (error) => {
+      log(String(error))
+      void platform.errorReporting.captureException(error)
+    },
+  }
+  return (
+    <View
+      initialUrl={screen.url}
+      settings={settings}
+      pullToRefresh={cubit.pullToRefresh}
+      onCreated={(created) => cubit.attachController(created)}
+      onProgressChanged={(progress) => cubit.onProgress(progress)}
+      onLoadError={() => {
+        cubit.controller?.loadFile(WEBSITE_ERROR_PAGE)
+        cubit.markLoaded()
+      }}
+      onLoadStop={() => cubit.markLoaded()}
+      shouldOverrideUrlLoading={(action) => routeWebsiteLink(links, screen, action)}
+    />
+  )
+}
