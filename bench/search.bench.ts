@@ -2,7 +2,8 @@
 // Run: npx tsx bench/search.bench.ts
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { searchScreensByTags, type SearchEngine } from '../src/shell/search/searchScreensByTags.ts'
+import { fuseEngine } from '../src/shell/search/fuseMatcher.ts'
+import { fastEngine, searchScreensByTags } from '../src/shell/search/searchScreensByTags.ts'
 import type { SearchableRoute } from '../src/shell/search/searchTypes.ts'
 
 const QUERIES = ['sleep', 'relaxing piano', 'stress relief', 'ocean waves at night', 'anxiety']
@@ -71,14 +72,15 @@ function stats(times: number[]) {
 
 function run(label: string, routes: SearchableRoute[]): void {
   const typed = keystrokes()
-  const results: Record<SearchEngine, string[][]> = { fuse: [], fast: [] }
+  const results: Record<'fuse' | 'fast', string[][]> = { fuse: [], fast: [] }
   const texts = new Set(
     routes.filter((r) => r.screen.tags.length > 0).map((r) => r.screen.tags.join(' ')),
   ).size
   console.log(
     `\n${label}: ${routes.length} screens, ${texts} tag texts, ${typed.length} keystrokes x ${ROUNDS} rounds`,
   )
-  for (const engine of ['fuse', 'fast'] as const) {
+  for (const name of ['fuse', 'fast'] as const) {
+    const engine = name === 'fuse' ? fuseEngine : fastEngine
     // Each engine gets its own copy so the first call shows the cost of preparing the index.
     const own = [...routes]
     let t = performance.now()
@@ -90,12 +92,12 @@ function run(label: string, routes: SearchableRoute[]): void {
         t = performance.now()
         const found = searchScreensByTags(own, q, engine)
         times.push(performance.now() - t)
-        if (round === 0) results[engine].push(found.map((r) => r.screen.routePath))
+        if (round === 0) results[name].push(found.map((r) => r.screen.routePath))
       }
     }
     const { median, worst } = stats(times)
     console.log(
-      `  ${engine.padEnd(5)} first call ${prepare.toFixed(2)} ms; per keystroke median ${median.toFixed(3)} ms, worst ${worst.toFixed(3)} ms`,
+      `  ${name.padEnd(5)} first call ${prepare.toFixed(2)} ms; per keystroke median ${median.toFixed(3)} ms, worst ${worst.toFixed(3)} ms`,
     )
   }
   const differing = typed.filter(

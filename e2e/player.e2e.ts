@@ -7,18 +7,18 @@ const fallAsleep = '/audioplayeronline_1664793652_ff857cc1a5'
 
 /** Keeps every media element the page makes, so the journeys can read their state. */
 async function trackAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  // A string: functions handed over from here would carry the test runner's helpers.
+  await page.addInitScript(`{
     const Original = window.Audio
-    const made: HTMLAudioElement[] = []
-    ;(window as unknown as { __audio: HTMLAudioElement[] }).__audio = made
-    const Tracked = function (src?: string) {
+    const made = (window.__audio = [])
+    const Tracked = function (src) {
       const element = new Original(src)
       made.push(element)
       return element
-    } as unknown as typeof Audio
+    }
     Tracked.prototype = Original.prototype
     window.Audio = Tracked
-  })
+  }`)
 }
 
 /** The media element that plays, if any: its rate and position. */
@@ -113,7 +113,7 @@ await runJourneys('player.e2e.ts', {
     await positionMoves(first)
     await first.getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 10_000 })
 
-    await first.getByRole('button', { name: 'Back' }).click()
+    await first.getByRole('button', { name: 'Back', exact: true }).click()
     await layer(page, deepSleep).waitFor({ state: 'detached' })
     const second = await openFromDashboard(page, t.baseUrl, 'Fall Asleep', fallAsleep)
     assert.equal(await second.getByTestId('track-title').textContent(), 'Fall Asleep')

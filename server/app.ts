@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { loadContentAllowlist, registerFeedProxy } from './feedProxy.ts'
+import { registerPageProbe } from './pageProbe.ts'
 
 export interface ServerOptions {
   /** Folder of the built app (index.html, bundle/). */
@@ -25,6 +26,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(fastifyStatic, {
     root,
     index: ['index.html'],
+    preCompressed: true,
     setHeaders: (res, path) => {
       if (path.includes(`${join(root, 'assets')}`)) {
         res.setHeader('cache-control', 'public, max-age=31536000, immutable')
@@ -34,6 +36,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   })
   registerFeedProxy(app, { allowed: [...loadContentAllowlist(), ...(options.extraFeedUrls ?? [])] })
+  registerPageProbe(app, { allowlist: loadContentAllowlist() })
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/'
     const looksLikeFile = /\.[a-z0-9]+$/i.test(path)

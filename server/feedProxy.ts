@@ -5,7 +5,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 
 /** The outside addresses the built content names (written with the generated content). */
 export function loadContentAllowlist(
-  file = resolve(dirname(fileURLToPath(import.meta.url)), '../src/definition/generated/allowlist.json'),
+  file = resolve(
+    dirname(fileURLToPath(import.meta.url)),
+    '../src/definition/generated/allowlist.json',
+  ),
 ): string[] {
   if (!existsSync(file)) return []
   try {
@@ -126,7 +129,8 @@ export function registerFeedProxy(app: FastifyInstance, options: FeedProxyOption
     try {
       body = await readCapped(response, maxBytes)
     } catch (error) {
-      if (error instanceof TooLarge) return refuse(reply, 502, 'too-large', 'The feed is too large.')
+      if (error instanceof TooLarge)
+        return refuse(reply, 502, 'too-large', 'The feed is too large.')
       return refuse(reply, 502, 'unreachable', 'The feed download broke off.')
     }
     return reply

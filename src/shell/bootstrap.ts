@@ -29,6 +29,7 @@ import { BrowserLifecycle } from '../platform/browser/lifecycle.ts'
 import { BrowserOrientation } from '../platform/browser/orientation.ts'
 import { openPreferences } from '../platform/browser/preferences.ts'
 import { BrowserUrlLauncher } from '../platform/browser/urlLauncher.ts'
+import { browserWebView } from '../platform/browser/webView.tsx'
 import { HttpClient } from '../platform/ports/http.ts'
 import { log } from '../platform/ports/log.ts'
 import { NavigationService } from './navigation/navigationService.ts'
@@ -88,8 +89,9 @@ function configureBrowserAudio(assets: AssetBundle, applicationId: string): void
 
 export async function bootstrap(container: HTMLElement): Promise<void> {
   const errorReporting = new BrowserErrorReporting()
+  const assets = new HttpAssetBundle()
   const platform = (preferences: ShellPlatform['preferences']): ShellPlatform => ({
-    assets: new HttpAssetBundle(),
+    assets,
     device: browserDeviceInfo(),
     errorReporting,
     frames: browserFrames,
@@ -99,6 +101,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     orientation: new BrowserOrientation(),
     preferences,
     urlLauncher: new BrowserUrlLauncher(),
+    webView: browserWebView(assets),
   })
   const navigationService = new NavigationService(
     (name, parameters) => log(name, JSON.stringify(parameters)),

@@ -41,7 +41,13 @@ export function HouseInterstitialDialog({
         <IconButton
           aria-label="Close ad"
           onClick={() => setOpen(false)}
-          sx={{ position: 'absolute', top: 12, right: 12, color: '#fff', bgcolor: 'rgba(0,0,0,0.4)' }}
+          sx={{
+            position: 'absolute',
+            top: 12,
+            right: 12,
+            color: '#fff',
+            bgcolor: 'rgba(0,0,0,0.4)',
+          }}
         >
           <CloseIcon />
         </IconButton>

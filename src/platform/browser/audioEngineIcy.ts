@@ -1,4 +1,4 @@
-import { IcecastMetadataReader } from 'icecast-metadata-js'
+import type { IcecastMetadataReader } from 'icecast-metadata-js'
 import type { IcyHeaders, IcyMetadata } from '../ports/audioEngine.ts'
 
 /**
@@ -27,7 +27,9 @@ export function readIcyMetadata(
       genre: response.headers.get('icy-genre'),
       bitrate: Number.isFinite(bitrate) ? bitrate : null,
     }
-    const reader: IcecastMetadataReader = new IcecastMetadataReader({
+    // Only radio streams need the reader: keep it out of the start-up chunk.
+    const { IcecastMetadataReader: Reader } = await import('icecast-metadata-js')
+    const reader: IcecastMetadataReader = new Reader({
       metadataTypes: ['icy'],
       icyMetaInt: given > 0 ? given : undefined,
       onMetadata: (value) => {

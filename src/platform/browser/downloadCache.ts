@@ -50,7 +50,9 @@ export class BrowserDownloadCache implements DownloadCache {
     this.#maxAgeMs = options.maxAgeMs ?? 15 * 60_000
     this.#transport = options.transport ?? fetchTransport
     this.#storage =
-      options.storage !== undefined ? options.storage : (globalThis.caches as CacheStorage | undefined) ?? null
+      options.storage !== undefined
+        ? options.storage
+        : ((globalThis.caches as CacheStorage | undefined) ?? null)
     this.#now = options.now ?? Date.now
   }
 

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react'
 import type {
   ErrorEvent as ReportEvent,
   ErrorReporting,
@@ -9,10 +8,12 @@ import type {
 /**
  * Error reporting over the browser SDK. Our hints travel as the SDK hint's
  * `data`, so the before-send hook sees exactly what the caller passed.
- * With an empty DSN the SDK is never started and reports go nowhere.
+ * With an empty DSN the SDK is never loaded or started, and reports go nowhere.
  */
+type Sdk = typeof import('@sentry/react')
+
 export class BrowserErrorReporting implements ErrorReporting {
-  #enabled = false
+  #sdk: Sdk | null = null
 
   async init(configure: (o: ErrorReportingOptions) => void, appRunner: () => void): Promise<void> {
     const options: ErrorReportingOptions = {
@@ -24,6 +25,7 @@ export class BrowserErrorReporting implements ErrorReporting {
     configure(options)
     if (options.dsn) {
       try {
+        const Sentry = await import('@sentry/react')
         Sentry.init({
           dsn: options.dsn,
           release: options.release,
@@ -32,9 +34,9 @@ export class BrowserErrorReporting implements ErrorReporting {
             options.beforeSend(
               event as unknown as ReportEvent,
               hint.data,
-            ) as unknown as Sentry.ErrorEvent,
+            ) as unknown as import('@sentry/react').ErrorEvent,
         })
-        this.#enabled = true
+        this.#sdk = Sentry
       } catch {
         // A broken setting must not keep the app from starting.
       }
@@ -43,8 +45,8 @@ export class BrowserErrorReporting implements ErrorReporting {
   }
 
   configureScope(configure: (scope: ErrorScope) => void): void {
-    if (!this.#enabled) return
-    const scope = Sentry.getCurrentScope()
+    if (!this.#sdk) return
+    const scope = this.#sdk.getCurrentScope()
     configure({
       setUser: (user) => scope.setUser(user),
       setTag: (key, value) => scope.setTag(key, value),
@@ -52,8 +54,7 @@ export class BrowserErrorReporting implements ErrorReporting {
   }
 
   async captureException(error: unknown, hint?: { hint?: Record<string, unknown> }): Promise<void> {
-    if (!this.#enabled) return
-    Sentry.captureException(error, { data: hint?.hint })
+    this.#sdk?.captureException(error, { data: hint?.hint })
   }
 
   addBreadcrumb(crumb: {
@@ -61,7 +62,6 @@ export class BrowserErrorReporting implements ErrorReporting {
     message: string
     data?: Record<string, unknown>
   }): void {
-    if (!this.#enabled) return
-    Sentry.addBreadcrumb({ ...crumb, type: 'navigation' })
+    this.#sdk?.addBreadcrumb({ ...crumb, type: 'navigation' })
   }
 }

@@ -1,6 +1,14 @@
 import { NoElementError } from './feedDocument.ts'
 import { PodcastEnclosure, PodcastEpisode, PodcastFeed } from './podcastFeed.ts'
-import { attributeOf, child, descendant, descendants, firstOf, guarded, textOf } from './xmlAccess.ts'
+import {
+  attributeOf,
+  child,
+  descendant,
+  descendants,
+  firstOf,
+  guarded,
+  textOf,
+} from './xmlAccess.ts'
 
 /** Reads the channel of an RSS document; fails without an "rss" root and its "channel". */
 export function parsePodcastFeed(document: Document): PodcastFeed {
@@ -23,7 +31,11 @@ export function parsePodcastFeed(document: Document): PodcastFeed {
     url: firstOf(text('link')),
     copyright: firstOf(text('copyright')),
     explicit: guarded(() => textOf(descendant(channel, 'explicit')) === 'true') ?? false,
-    description: firstOf(text('description'), text('googleplay:description'), text('itunes:summary')),
+    description: firstOf(
+      text('description'),
+      text('googleplay:description'),
+      text('itunes:summary'),
+    ),
     podcastCoverUrl: firstOf(
       () => attributeOf(child(channel, 'googleplay:image'), 'href'),
       () => attributeOf(child(channel, 'itunes:image'), 'href'),

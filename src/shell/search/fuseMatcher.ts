@@ -51,3 +51,6 @@ export class FuseTagMatcher implements TagMatcher {
     return scored.map((s) => s.i)
   }
 }
+
+/** fuse.js as a search engine: the reference the fast matcher is checked against. */
+export const fuseEngine = (texts: readonly string[]) => new FuseTagMatcher(texts)

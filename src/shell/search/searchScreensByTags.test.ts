@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { searchScreensByTags, type SearchEngine } from './searchScreensByTags.ts'
+import { fuseEngine } from './fuseMatcher.ts'
+import { fastEngine, searchScreensByTags, type SearchEngine } from './searchScreensByTags.ts'
 import type { SearchableRoute } from './searchTypes.ts'
 
 function route(routePath: string, tags: string[]): SearchableRoute {
@@ -19,7 +20,10 @@ const routes: SearchableRoute[] = [
 const paths = (engine: SearchEngine, query: string) =>
   searchScreensByTags(routes, query, engine).map((r) => r.screen.routePath)
 
-describe.each<SearchEngine>(['fast', 'fuse'])('searchScreensByTags (%s)', (engine) => {
+describe.each<[string, SearchEngine]>([
+  ['fast', fastEngine],
+  ['fuse', fuseEngine],
+])('searchScreensByTags (%s)', (_name, engine) => {
   it('puts the trimmed exact tag text first and keeps shared tag texts together in route order', () => {
     expect(paths(engine, 'sleep')).toEqual(['/sleep', '/sleep-a', '/sleep-b'])
   })

@@ -1,5 +1,4 @@
 import { FastTagMatcher } from './fastMatcher.ts'
-import { FuseTagMatcher } from './fuseMatcher.ts'
 import type { SearchableRoute, SearchableScreen, SearchResult, TagMatcher } from './searchTypes.ts'
 
 /** Screens grouped by tag text (tags joined with one blank), in route order. */
@@ -23,11 +22,14 @@ export function buildTagIndex<S extends SearchableScreen>(
   return { texts: [...byText.keys()], screens: [...byText.values()] }
 }
 
-export type SearchEngine = 'fast' | 'fuse'
+/** Makes the matcher over a content's tag texts; fuse.js's reference matcher is one (fuseMatcher.ts). */
+export type SearchEngine = (texts: readonly string[]) => TagMatcher
+
+export const fastEngine: SearchEngine = (texts) => new FastTagMatcher(texts)
 
 interface Prepared<S extends SearchableScreen> {
   index: TagIndex<S>
-  matchers: Partial<Record<SearchEngine, TagMatcher>>
+  matchers: Map<SearchEngine, TagMatcher>
 }
 
 // The route list is built once per content, so its identity keys the prepared index.
@@ -36,18 +38,17 @@ const prepared = new WeakMap<readonly SearchableRoute[], Prepared<SearchableScre
 function prepare<S extends SearchableScreen>(routes: readonly SearchableRoute<S>[]): Prepared<S> {
   let entry = prepared.get(routes) as Prepared<S> | undefined
   if (!entry) {
-    entry = { index: buildTagIndex(routes), matchers: {} }
+    entry = { index: buildTagIndex(routes), matchers: new Map() }
     prepared.set(routes, entry as Prepared<SearchableScreen>)
   }
   return entry
 }
 
 function matcherFor(entry: Prepared<SearchableScreen>, engine: SearchEngine): TagMatcher {
-  const existing = entry.matchers[engine]
+  const existing = entry.matchers.get(engine)
   if (existing) return existing
-  const texts = entry.index.texts
-  const made = engine === 'fuse' ? new FuseTagMatcher(texts) : new FastTagMatcher(texts)
-  entry.matchers[engine] = made
+  const made = engine(entry.index.texts)
+  entry.matchers.set(engine, made)
   return made
 }
 
@@ -58,7 +59,7 @@ function matcherFor(entry: Prepared<SearchableScreen>, engine: SearchEngine): Ta
 export function searchScreensByTags<S extends SearchableScreen>(
   routes: readonly SearchableRoute<S>[],
   query: string,
-  engine: SearchEngine = 'fast',
+  engine: SearchEngine = fastEngine,
 ): SearchResult<S>[] {
   if (!query) return []
   const entry = prepare(routes)
@@ -74,7 +75,7 @@ export function searchScreensByTags<S extends SearchableScreen>(
 export class SearchRepository<S extends SearchableScreen = SearchableScreen> {
   constructor(
     private readonly routes: () => readonly SearchableRoute<S>[],
-    private readonly engine: SearchEngine = 'fast',
+    private readonly engine: SearchEngine = fastEngine,
   ) {}
 
   async searchScreensByTags(query: string): Promise<SearchResult<S>[]> {

@@ -1,0 +1,226 @@
+// Cold start of the built app on a phone-sized page with the CPU slowed 4×: first dashboard tile
+// painted, main thread idle, JavaScript sent for the first screen, long tasks while scrolling.
+// Run: npm run build && npx tsx bench/startup.bench.ts
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser } from 'playwright-core'
+import { buildServer } from '../server/app.ts'
+import { launchBrowser } from '../e2e/harness.ts'
+
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+const QUIET_MS = 1000
+const IDLE_LIMIT_MS = 30_000
+const SCROLL_STEP_PX = 40
+const TARGET_FIRST_TILE_MS = 1500
+const TARGET_SCROLL_TASK_MS = 50
+const TARGET_JS_KB = 170
+
+// Page code is passed as strings: functions handed over from here carry the runner's helpers
+// (esbuild's __name), which the page does not have. The init script pre-accepts
+// the launch dialogs, records long tasks, and times the first tile image that is painted.
+const INIT_SCRIPT = `{
+  const accepted = '{"t":"b","v":true}'
+  try {
+    localStorage.setItem('serinel.licenseAgreementAccepted', accepted)
+    localStorage.setItem('serinel.launchNoticeShown', accepted)
+  } catch {}
+  const bench = (window.__bench = { longTasks: [], firstTile: null })
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {}
+  const seen = new WeakSet()
+  const painted = () => {
+    // The frame after the decoded image is committed: rAF runs before paint, the task after it.
+    requestAnimationFrame(() => setTimeout(() => {
+      if (bench.firstTile === null) bench.firstTile = performance.now()
+    }, 0))
+  }
+  const watch = (img) => {
+    if (seen.has(img)) return
+    seen.add(img)
+    const done = () => img.decode().then(painted, () => {})
+    if (img.complete && img.naturalWidth > 0) done()
+    else img.addEventListener('load', done, { once: true })
+  }
+  const scan = () => {
+    if (bench.firstTile !== null) return
+    document.querySelectorAll('[data-testid="dashboard-tile"] img').forEach(watch)
+  }
+  new MutationObserver(scan).observe(document, { childList: true, subtree: true })
+}`
+
+interface LongTask {
+  start: number
+  duration: number
+}
+
+interface Script {
+  url: string
+  transfer: number
+  encoded: number
+  decoded: number
+}
+
+interface Run {
+  firstTileMs: number | null
+  lcpMs: number | null
+  idleMs: number | null
+  scripts: Script[]
+  scrollTasks: LongTask[]
+  scrolledPx: number
+}
+
+async function measure(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  try {
+    await context.addInitScript(INIT_SCRIPT)
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url, { waitUntil: 'load' })
+    const top = page.locator('.page-layer').last()
+    await top.getByTestId('dashboard-grid').waitFor({ timeout: IDLE_LIMIT_MS })
+
+    // Idle: the later of the load event's end and the last long task's end, once nothing has
+    // run long for QUIET_MS after it.
+    const idleMs = (await page.evaluate(`(async () => {
+      const bench = window.__bench
+      const nav = performance.getEntriesByType('navigation')[0]
+      const since = () =>
+        Math.max(nav.loadEventEnd, ...bench.longTasks.map((t) => t.start + t.duration))
+      while (performance.now() - since() < ${QUIET_MS}) {
+        if (performance.now() > ${IDLE_LIMIT_MS}) return null
+        await new Promise((r) => setTimeout(r, 100))
+      }
+      return since()
+    })()`)) as number | null
+
+    const { firstTileMs, lcpMs, scripts } = (await page.evaluate(`(async () => {
+      const lcp = await new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1)
+          resolve(last ? last.startTime : null)
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+        setTimeout(() => resolve(null), 500)
+      })
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\\.m?js(\\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => ({
+          url: new URL(e.name).pathname,
+          transfer: e.transferSize,
+          encoded: e.encodedBodySize,
+          decoded: e.decodedBodySize,
+        }))
+      return { firstTileMs: window.__bench.firstTile, lcpMs: lcp, scripts }
+    })()`)) as Pick<Run, 'firstTileMs' | 'lcpMs' | 'scripts'>
+
+    // Scroll the grid top to bottom, one step a frame, and keep the long tasks from then on.
+    await top.getByTestId('dashboard-scroll').evaluate((el) => el.setAttribute('data-bench', ''))
+    const { from, to, scrolledPx } = (await page.evaluate(`(async () => {
+      const el = document.querySelector('[data-bench]')
+      const from = performance.now()
+      let guard = 0
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && guard++ < 5000) {
+        el.scrollTop += ${SCROLL_STEP_PX}
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      // Images that came in near the end still decode and lay out.
+      await new Promise((r) => setTimeout(r, 500))
+      return { from, to: performance.now(), scrolledPx: el.scrollTop }
+    })()`)) as { from: number; to: number; scrolledPx: number }
+    const scrollTasks = (await page.evaluate(
+      `window.__bench.longTasks.filter((t) => t.start >= ${from} && t.start <= ${to})`,
+    )) as LongTask[]
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`)
+    return { firstTileMs, lcpMs, idleMs, scripts, scrollTasks, scrolledPx }
+  } finally {
+    await context.close()
+  }
+}
+
+function stats(values: (number | null)[]): string {
+  const got = values.filter((v): v is number => v !== null).sort((a, b) => a - b)
+  if (got.length === 0) return 'n/a'
+  const median = got[Math.floor(got.length / 2)]!
+  const missing = values.length - got.length
+  return (
+    `median ${median.toFixed(0)} ms (min ${got[0]!.toFixed(0)}, max ${got.at(-1)!.toFixed(0)})` +
+    (missing > 0 ? `, ${missing} run(s) without a value` : '')
+  )
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+const mark = (ok: boolean) => (ok ? 'met' : 'MISSED')
+
+const app = await buildServer({ root: 'dist' })
+await app.listen({ port: 0, host: '127.0.0.1' })
+const address = app.server.address()
+const port = typeof address === 'object' && address ? address.port : 0
+const browser = await launchBrowser()
+const runs: Run[] = []
+try {
+  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, `http://127.0.0.1:${port}/`))
+} finally {
+  await browser.close()
+  await app.close()
+}
+
+console.log(
+  `startup: ${RUNS} cold runs, 390×844 @2x touch, CPU ${CPU_SLOWDOWN}× slower, local server (no network delay)`,
+)
+const tiles = runs.map((r) => r.firstTileMs)
+const medianTile = [...tiles].filter((v): v is number => v !== null).sort((a, b) => a - b)
+const tileMid = medianTile[Math.floor(medianTile.length / 2)]
+console.log(
+  `first tile painted: ${stats(tiles)}  [target ≤ ${TARGET_FIRST_TILE_MS} ms: ${mark(tileMid !== undefined && tileMid <= TARGET_FIRST_TILE_MS)}]`,
+)
+console.log(`largest contentful paint: ${stats(runs.map((r) => r.lcpMs))}`)
+console.log(
+  `main thread idle (no long task for ${QUIET_MS} ms): ${stats(runs.map((r) => r.idleMs))}`,
+)
+
+// The scripts of the first run; later runs load the same files.
+const scripts = runs[0]!.scripts
+let sent = 0
+let raw = 0
+let gzipped = 0
+const rows: string[] = []
+for (const s of scripts) {
+  sent += s.encoded
+  raw += s.decoded
+  let gz = NaN
+  try {
+    gz = gzipSync(readFileSync(join('dist', s.url))).length
+    gzipped += gz
+  } catch {
+    // not a file of the build
+  }
+  rows.push(`  ${s.url}  sent ${kb(s.encoded)}, raw ${kb(s.decoded)}, gzip ${kb(gz)}`)
+}
+const compressed = sent < raw
+console.log(`JavaScript until idle: ${scripts.length} file(s)`)
+for (const row of rows) console.log(row)
+console.log(
+  `JavaScript total: sent ${kb(sent)} (${compressed ? 'compressed by the server' : 'the server does not compress'}), ` +
+    `raw ${kb(raw)}, gzip ${kb(gzipped)}  [target ≤ ${TARGET_JS_KB} kB compressed: ${mark((compressed ? sent : gzipped) <= TARGET_JS_KB * 1024)}]`,
+)
+
+const counts = runs.map((r) => r.scrollTasks.length)
+const worst = runs.map((r) => Math.max(0, ...r.scrollTasks.map((t) => t.duration)))
+const worstAll = Math.max(...worst)
+console.log(
+  `scrolling ${runs[0]!.scrolledPx.toFixed(0)} px in ${SCROLL_STEP_PX} px frames: long tasks per run ${counts.join(', ')}; ` +
+    `worst per run ${worst.map((w) => w.toFixed(0)).join(', ')} ms  [target none over ${TARGET_SCROLL_TASK_MS} ms: ${mark(worstAll <= TARGET_SCROLL_TASK_MS)}]`,
+)

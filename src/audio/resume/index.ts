@@ -1,0 +1,10 @@
+export {
+  positionDecision,
+  readSavedPosition,
+  restoreSavedPosition,
+  resumeKey,
+  savePlaybackPosition,
+  storePosition,
+  type PositionDecision,
+  type ResumableHolder,
+} from './resumePositions.ts'

@@ -1,0 +1,86 @@
+import { log } from '../ports/log.ts'
+import type { PushOpenedNotification, PushService } from '../ports/push.ts'
+
+/** The message the service worker (public/sw.js) sends a window for an opened notification. */
+export const NOTIFICATION_OPENED_MESSAGE = 'serinel.notificationOpened'
+
+/** The opened notification of a service-worker message; null for any other message. */
+export function openedNotificationFromMessage(data: unknown): PushOpenedNotification | null {
+  if (!isRecord(data) || data.type !== NOTIFICATION_OPENED_MESSAGE) return null
+  const notification = isRecord(data.opened) ? data.opened.notification : null
+  if (!isRecord(notification)) return null
+  const { launchUrl, additionalData } = notification
+  return {
+    notification: {
+      launchUrl: typeof launchUrl === 'string' ? launchUrl : null,
+      additionalData: isRecord(additionalData) ? additionalData : null,
+    },
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/**
+ * Push over the Notifications API and the app's service worker, whose notification clicks come
+ * back as messages. Make it early in start-up: opens that arrive before the handler is set are
+ * kept for it. Without a push app id the user is never asked for permission.
+ */
+export class BrowserPush implements PushService {
+  #appId = ''
+  readonly triggers = new Map<string, string>()
+  #handler: ((opened: PushOpenedNotification) => void) | null = null
+  readonly #pending: PushOpenedNotification[] = []
+  #registering: Promise<void> | null = null
+
+  constructor(private readonly workerUrl = '/sw.js') {
+    const container = serviceWorkers()
+    if (!container) return
+    container.addEventListener('message', (event) => {
+      const opened = openedNotificationFromMessage(event.data)
+      if (!opened) return
+      if (this.#handler) this.#handler(opened)
+      else this.#pending.push(opened)
+    })
+    container.startMessages()
+  }
+
+  async setAppId(appId: string): Promise<void> {
+    this.#appId = appId
+  }
+
+  async addTrigger(key: string, value: string): Promise<void> {
+    this.triggers.set(key, value)
+  }
+
+  async promptPermission(_fallbackToSettings: boolean): Promise<boolean> {
+    if (this.#appId === '' || typeof Notification === 'undefined') return false
+    if (Notification.permission !== 'default') return Notification.permission === 'granted'
+    try {
+      return (await Notification.requestPermission()) === 'granted'
+    } catch {
+      return false
+    }
+  }
+
+  setNotificationOpenedHandler(handler: (opened: PushOpenedNotification) => void): void {
+    this.#handler = handler
+    for (const opened of this.#pending.splice(0)) handler(opened)
+    this.#registering ??= this.#register()
+  }
+
+  async #register(): Promise<void> {
+    try {
+      await serviceWorkers()?.register(this.workerUrl)
+    } catch (error) {
+      log('Service worker registration failed:', error)
+    }
+  }
+}
+
+function serviceWorkers(): ServiceWorkerContainer | undefined {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+    ? navigator.serviceWorker
+    : undefined
+}

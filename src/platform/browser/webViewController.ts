@@ -1,0 +1,189 @@
+import {
+  WebViewHistory,
+  type JavaScriptHandlerCallback,
+  type WebViewController,
+  type WebViewProps,
+} from '../ports/webView.ts'
+import { bridgedDocument, BRIDGE_CHANNEL, type BridgeMessage } from './webViewBridge.ts'
+import {
+  LOAD_ERROR,
+  probePage,
+  unreachableError,
+  webViewTarget,
+  type ProbeAnswer,
+} from './webViewTarget.ts'
+
+/** What the iframe shows: a bundle page with the bridge, or a page of another site. */
+export type FrameContent =
+  | { key: number; kind: 'bridged'; srcdoc: string; address: string }
+  | { key: number; kind: 'framed'; src: string; origin: string }
+
+export interface IframeControllerDeps {
+  origin: string
+  assetUrl(key: string): string
+  fetch: typeof fetch
+  probe?: (address: string) => Promise<ProbeAnswer>
+  /** Shows new content; each load gets a fresh frame so it adds no browser history entry. */
+  show(content: FrameContent): void
+  props(): WebViewProps
+}
+
+/**
+ * The controller of one iframe view. Every load bumps a sequence number, so the answer of an
+ * older fetch or probe that arrives late is dropped.
+ */
+export class IframeController implements WebViewController {
+  readonly #history = new WebViewHistory()
+  readonly #handlers = new Map<string, JavaScriptHandlerCallback>()
+  #seq = 0
+  #shown: FrameContent | null = null
+  #disposed = false
+
+  constructor(private readonly deps: IframeControllerDeps) {}
+
+  get shown(): FrameContent | null {
+    return this.#shown
+  }
+
+  loadUrl(url: string): void {
+    this.#history.push(url)
+    void this.#load(url)
+  }
+
+  loadFile(assetKey: string): void {
+    this.loadUrl(assetKey)
+  }
+
+  reload(): void {
+    const target = this.#history.reloadTarget()
+    if (target !== null) void this.#load(target)
+  }
+
+  getUrl(): string | null {
+    const current = this.#history.current
+    return current === null ? null : this.#absolute(current)
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return this.#history.canGo(steps)
+  }
+
+  goBackOrForward(steps: number): void {
+    if (!this.#history.canGo(steps)) return
+    const target = this.#history.go(steps)
+    if (target !== null) void this.#load(target)
+  }
+
+  addJavaScriptHandler(name: string, callback: JavaScriptHandlerCallback): void {
+    this.#handlers.set(name, callback)
+  }
+
+  dispose(): void {
+    this.#disposed = true
+    this.#seq++
+  }
+
+  /** The iframe finished loading the content with this key (or a page it moved to itself). */
+  frameLoaded(key: number): void {
+    if (this.#disposed || this.#shown?.key !== key) return
+    const props = this.deps.props()
+    props.onProgressChanged(100)
+    props.onLoadStop(this.getUrl() ?? '')
+  }
+
+  /** A message from the page in the frame; `source` answers it. */
+  async onMessage(
+    message: BridgeMessage,
+    origin: string,
+    reply: (data: unknown, targetOrigin: string) => void,
+  ): Promise<void> {
+    const shown = this.#shown
+    if (!shown || this.#disposed) return
+    // A bundle page has an opaque origin; another site's page must still be the one framed.
+    const fromShown = shown.kind === 'bridged' ? origin === 'null' : origin === shown.origin
+    if (!fromShown) return
+    if (message.type === 'navigate' && shown.kind === 'bridged') {
+      await this.#pageNavigation(message.url)
+    } else if (message.type === 'pullToRefresh' && shown.kind === 'bridged') {
+      this.deps.props().pullToRefresh?.beginRefreshing()
+    } else if (message.type === 'callHandler') {
+      const target = shown.kind === 'bridged' ? '*' : shown.origin
+      const answer = { channel: BRIDGE_CHANNEL, type: 'handlerResult', id: message.id }
+      const handler = this.#handlers.get(message.name)
+      try {
+        if (!handler) throw new Error(`No handler named ${message.name}`)
+        reply({ ...answer, result: await handler(message.args) }, target)
+      } catch (error) {
+        reply({ ...answer, error: String(error) }, target)
+      }
+    }
+  }
+
+  async #pageNavigation(url: string): Promise<void> {
+    const props = this.deps.props()
+    const decide = props.settings.useShouldOverrideUrlLoading
+      ? props.shouldOverrideUrlLoading
+      : undefined
+    let decision: 'allow' | 'cancel' = 'allow'
+    if (decide) {
+      try {
+        decision = await decide({ url })
+      } catch {
+        decision = 'allow'
+      }
+    }
+    if (decision === 'allow' && !this.#disposed) this.loadUrl(url)
+  }
+
+  #absolute(url: string): string {
+    const target = webViewTarget(url, this.deps.origin, this.deps.assetUrl)
+    return target.kind === 'invalid' ? url : target.address
+  }
+
+  async #load(url: string): Promise<void> {
+    if (this.#disposed) return
+    const seq = ++this.#seq
+    const props = this.deps.props()
+    props.onProgressChanged(10)
+    const target = webViewTarget(url, this.deps.origin, this.deps.assetUrl)
+    const stale = () => this.#disposed || seq !== this.#seq
+    const fail = (code: number, message: string) => {
+      if (stale()) return
+      this.#history.markFailed()
+      this.deps.props().onLoadError(this.getUrl() ?? url, code, message)
+    }
+    if (target.kind === 'invalid') return fail(target.code, target.message)
+    if (target.kind === 'bundle') {
+      let html: string
+      try {
+        const response = await this.deps.fetch(target.address, {
+          cache: props.settings.clearCache ? 'reload' : 'default',
+        })
+        if (!response.ok) return fail(LOAD_ERROR.fileNotFound, 'net::ERR_FILE_NOT_FOUND')
+        html = await response.text()
+      } catch (error) {
+        return fail(LOAD_ERROR.connect, String(error))
+      }
+      if (stale()) return
+      const srcdoc = bridgedDocument(html, target.address, { zoom: props.settings.supportZoom })
+      this.#show({ key: seq, kind: 'bridged', srcdoc, address: target.address })
+      return
+    }
+    const answer = await (this.deps.probe ?? ((a) => probePage(a, this.deps.fetch)))(target.address)
+    if (stale()) return
+    if (answer.status === 'unreachable') {
+      const { code, message } = unreachableError(answer.reason)
+      return fail(code, message)
+    }
+    if (answer.status === 'frame-denied') {
+      return fail(LOAD_ERROR.unknown, 'The page does not allow being shown inside the app')
+    }
+    const origin = new URL(target.address).origin
+    this.#show({ key: seq, kind: 'framed', src: target.address, origin })
+  }
+
+  #show(content: FrameContent): void {
+    this.#shown = content
+    this.deps.show(content)
+  }
+}

@@ -1,0 +1,16 @@
+export {
+  APP_LAUNCH_EVENT,
+  FlurryAnalytics,
+  IOS_LOCATION_NOTE,
+  installFlurry,
+  logAnalyticsEvent,
+  startFlurry,
+  type FlurryConfig,
+} from './flurry.ts'
+export {
+  ANALYTICS_ENABLED_KEY,
+  FirebaseScreenTracker,
+  SCREEN_CLASS,
+  registerFirebaseScreenTracker,
+  startFirebase,
+} from './screenTracker.ts'
