@@ -98,8 +98,6 @@ try {
       body: '#EXTM3U\n#EXTINF:600,Bench\nasset:///downloaded_assets/bench/cover-art-10mb.mp3\n',
     }),
   )
-  page.on('request', (r) => r.url().includes('m3u') && console.log('REQ', r.url()))
-  page.on('console', (m) => console.log('CONSOLE', m.text()))
   await page.goto(`${url}/audioplayeronline_1664793652_ff857cc1a5`)
 
   const workerTimes: number[] = await page.evaluate(
@@ -138,9 +136,12 @@ try {
   )
 
   const player = page.locator('.page-layer[data-route="/audioplayeronline_1664793652_ff857cc1a5"]')
-  await page.screenshot({ path: '/tmp/shots/bench.png' })
   await player.getByRole('button', { name: 'Play', exact: true }).click()
   await player.getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 20_000 })
+  let reads = 0
+  page.on('request', (r) => {
+    if (r.resourceType() === 'fetch' && r.url().endsWith('/cover-art-10mb.mp3')) reads++
+  })
   const from = await page.evaluate(() => performance.now())
   const seconds = 10
   await page.waitForTimeout(seconds * 1000)
@@ -153,7 +154,7 @@ try {
   )
   const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0)
   console.log(
-    `  chromium page, ${seconds} s of playback with the refresh each second: ${tasks.length} tasks over 50 ms` +
+    `  chromium page, ${seconds} s of playback, ${reads} refresh reads of the file: ${tasks.length} tasks over 50 ms` +
       (tasks.length ? `, longest ${longest.toFixed(0)} ms` : ' (target: none)'),
   )
 } finally {

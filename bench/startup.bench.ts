@@ -3,7 +3,7 @@
 // Run: npm run build && npx tsx bench/startup.bench.ts
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { buildServer } from '../server/app.ts'
 import { launchBrowser } from '../e2e/harness.ts'
@@ -26,11 +26,19 @@ const INIT_SCRIPT = `{
     localStorage.setItem('serinel.licenseAgreementAccepted', accepted)
     localStorage.setItem('serinel.launchNoticeShown', accepted)
   } catch {}
-  const bench = (window.__bench = { longTasks: [], firstTile: null })
+  const bench = (window.__bench = { longTasks: [], firstTile: null, firstTileTimed: null })
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
     }).observe({ type: 'longtask', buffered: true })
+    // The browser's own paint time of the tile images marked below.
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier !== 'bench-tile') continue
+        const at = e.renderTime || e.loadTime
+        if (bench.firstTileTimed === null || at < bench.firstTileTimed) bench.firstTileTimed = at
+      }
+    }).observe({ type: 'element', buffered: true })
   } catch {}
   const seen = new WeakSet()
   const painted = () => {
@@ -42,12 +50,12 @@ const INIT_SCRIPT = `{
   const watch = (img) => {
     if (seen.has(img)) return
     seen.add(img)
+    img.setAttribute('elementtiming', 'bench-tile')
     const done = () => img.decode().then(painted, () => {})
     if (img.complete && img.naturalWidth > 0) done()
     else img.addEventListener('load', done, { once: true })
   }
   const scan = () => {
-    if (bench.firstTile !== null) return
     document.querySelectorAll('[data-testid="dashboard-tile"] img').forEach(watch)
   }
   new MutationObserver(scan).observe(document, { childList: true, subtree: true })
@@ -60,15 +68,19 @@ interface LongTask {
 
 interface Script {
   url: string
-  transfer: number
+  encoding: string
   encoded: number
   decoded: number
 }
 
 interface Run {
+  /** Element Timing of the first tile image, else its decode plus a frame. */
   firstTileMs: number | null
   lcpMs: number | null
   idleMs: number | null
+  /** The longest task before idle. */
+  worstStartTaskMs: number
+  tileCount: number
   scripts: Script[]
   scrollTasks: LongTask[]
   scrolledPx: number
@@ -106,7 +118,7 @@ async function measure(browser: Browser, url: string): Promise<Run> {
       return since()
     })()`)) as number | null
 
-    const { firstTileMs, lcpMs, scripts } = (await page.evaluate(`(async () => {
+    const first = (await page.evaluate(`(async () => {
       const lcp = await new Promise((resolve) => {
         new PerformanceObserver((list) => {
           const last = list.getEntries().at(-1)
@@ -119,12 +131,18 @@ async function measure(browser: Browser, url: string): Promise<Run> {
         .filter((e) => /\\.m?js(\\?|$)/.test(new URL(e.name).pathname))
         .map((e) => ({
           url: new URL(e.name).pathname,
-          transfer: e.transferSize,
+          encoding: e.contentEncoding ?? '',
           encoded: e.encodedBodySize,
           decoded: e.decodedBodySize,
         }))
-      return { firstTileMs: window.__bench.firstTile, lcpMs: lcp, scripts }
-    })()`)) as Pick<Run, 'firstTileMs' | 'lcpMs' | 'scripts'>
+      return {
+        firstTileMs: window.__bench.firstTileTimed ?? window.__bench.firstTile,
+        lcpMs: lcp,
+        scripts,
+        worstStartTaskMs: Math.max(0, ...window.__bench.longTasks.map((t) => t.duration)),
+        tileCount: document.querySelectorAll('[data-testid="dashboard-tile"]').length,
+      }
+    })()`)) as Omit<Run, 'idleMs' | 'scrollTasks' | 'scrolledPx'>
 
     // Scroll the grid top to bottom, one step a frame, and keep the long tasks from then on.
     await top.getByTestId('dashboard-scroll').evaluate((el) => el.setAttribute('data-bench', ''))
@@ -144,7 +162,7 @@ async function measure(browser: Browser, url: string): Promise<Run> {
       `window.__bench.longTasks.filter((t) => t.start >= ${from} && t.start <= ${to})`,
     )) as LongTask[]
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`)
-    return { firstTileMs, lcpMs, idleMs, scripts, scrollTasks, scrolledPx }
+    return { ...first, idleMs, scrollTasks, scrolledPx }
   } finally {
     await context.close()
   }
@@ -161,8 +179,18 @@ function stats(values: (number | null)[]): string {
   )
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 const mark = (ok: boolean) => (ok ? 'met' : 'MISSED')
+
+/** Sizes of a built file compressed here, or null when dist/ no longer has it. */
+function compressedSizes(url: string): { gzip: number; brotli: number } | null {
+  try {
+    const file = readFileSync(join('dist', url))
+    return { gzip: gzipSync(file).length, brotli: brotliCompressSync(file).length }
+  } catch {
+    return null
+  }
+}
 
 const app = await buildServer({ root: 'dist' })
 await app.listen({ port: 0, host: '127.0.0.1' })
@@ -170,57 +198,76 @@ const address = app.server.address()
 const port = typeof address === 'object' && address ? address.port : 0
 const browser = await launchBrowser()
 const runs: Run[] = []
+let builtSizes: ({ gzip: number; brotli: number } | null)[] = []
 try {
-  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, `http://127.0.0.1:${port}/`))
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await measure(browser, `http://127.0.0.1:${port}/`))
+    // Right away, while dist/ still holds the files that were served.
+    if (i === 0) builtSizes = runs[0]!.scripts.map((s) => compressedSizes(s.url))
+  }
 } finally {
   await browser.close()
   await app.close()
 }
 
+const median = (values: (number | null)[]) => {
+  const got = values.filter((v): v is number => v !== null).sort((a, b) => a - b)
+  return got[Math.floor(got.length / 2)]
+}
+const firstRun = runs[0]!
 console.log(
-  `startup: ${RUNS} cold runs, 390×844 @2x touch, CPU ${CPU_SLOWDOWN}× slower, local server (no network delay)`,
+  `startup: ${RUNS} cold runs, 390×844 @2x touch, CPU ${CPU_SLOWDOWN}× slower, local server ` +
+    `(no network delay); dashboard of ${firstRun.tileCount} tiles`,
 )
 const tiles = runs.map((r) => r.firstTileMs)
-const medianTile = [...tiles].filter((v): v is number => v !== null).sort((a, b) => a - b)
-const tileMid = medianTile[Math.floor(medianTile.length / 2)]
+const tileMid = median(tiles)
 console.log(
-  `first tile painted: ${stats(tiles)}  [target ≤ ${TARGET_FIRST_TILE_MS} ms: ${mark(tileMid !== undefined && tileMid <= TARGET_FIRST_TILE_MS)}]`,
+  `first tile painted: ${stats(tiles)}  ` +
+    `[target ≤ ${TARGET_FIRST_TILE_MS} ms: ${mark(tileMid !== undefined && tileMid <= TARGET_FIRST_TILE_MS)}]`,
 )
 console.log(`largest contentful paint: ${stats(runs.map((r) => r.lcpMs))}`)
 console.log(
   `main thread idle (no long task for ${QUIET_MS} ms): ${stats(runs.map((r) => r.idleMs))}`,
 )
+console.log(`longest task before idle: ${stats(runs.map((r) => r.worstStartTaskMs))}`)
 
 // The scripts of the first run; later runs load the same files.
-const scripts = runs[0]!.scripts
 let sent = 0
 let raw = 0
 let gzipped = 0
-const rows: string[] = []
-for (const s of scripts) {
+let brotli = 0
+let missing = 0
+console.log(`JavaScript until idle: ${firstRun.scripts.length} file(s)`)
+firstRun.scripts.forEach((s, i) => {
   sent += s.encoded
   raw += s.decoded
-  let gz = NaN
-  try {
-    gz = gzipSync(readFileSync(join('dist', s.url))).length
-    gzipped += gz
-  } catch {
-    // not a file of the build
+  const built = builtSizes[i]
+  if (built) {
+    gzipped += built.gzip
+    brotli += built.brotli
+  } else {
+    missing++
   }
-  rows.push(`  ${s.url}  sent ${kb(s.encoded)}, raw ${kb(s.decoded)}, gzip ${kb(gz)}`)
-}
+  console.log(
+    `  ${s.url}: sent ${kb(s.encoded)} ${s.encoding || 'uncompressed'}, raw ${kb(s.decoded)}; ` +
+      (built ? `gzip ${kb(built.gzip)}, brotli ${kb(built.brotli)}` : 'no longer in dist/'),
+  )
+})
 const compressed = sent < raw
-console.log(`JavaScript until idle: ${scripts.length} file(s)`)
-for (const row of rows) console.log(row)
+const verdict = (bytes: number) =>
+  missing > 0 ? 'n/a, dist/ changed' : mark(bytes <= TARGET_JS_KB * 1000)
 console.log(
-  `JavaScript total: sent ${kb(sent)} (${compressed ? 'compressed by the server' : 'the server does not compress'}), ` +
-    `raw ${kb(raw)}, gzip ${kb(gzipped)}  [target ≤ ${TARGET_JS_KB} kB compressed: ${mark((compressed ? sent : gzipped) <= TARGET_JS_KB * 1024)}]`,
+  `JavaScript total: raw ${kb(raw)}; sent ${kb(sent)}` +
+    (compressed ? '' : ' (the server does not compress)') +
+    `; gzip ${kb(gzipped)}, brotli ${kb(brotli)}  [target ≤ ${TARGET_JS_KB} kB compressed: ` +
+    (compressed ? `as sent ${mark(sent <= TARGET_JS_KB * 1000)}, ` : '') +
+    `gzip ${verdict(gzipped)}, brotli ${verdict(brotli)}]`,
 )
 
 const counts = runs.map((r) => r.scrollTasks.length)
 const worst = runs.map((r) => Math.max(0, ...r.scrollTasks.map((t) => t.duration)))
-const worstAll = Math.max(...worst)
 console.log(
-  `scrolling ${runs[0]!.scrolledPx.toFixed(0)} px in ${SCROLL_STEP_PX} px frames: long tasks per run ${counts.join(', ')}; ` +
-    `worst per run ${worst.map((w) => w.toFixed(0)).join(', ')} ms  [target none over ${TARGET_SCROLL_TASK_MS} ms: ${mark(worstAll <= TARGET_SCROLL_TASK_MS)}]`,
+  `scrolling ${firstRun.scrolledPx.toFixed(0)} px, ${SCROLL_STEP_PX} px a frame: ` +
+    `long tasks per run ${counts.join(', ')}; worst per run ${worst.map((w) => w.toFixed(0)).join(', ')} ms  ` +
+    `[target none over ${TARGET_SCROLL_TASK_MS} ms: ${mark(Math.max(...worst) <= TARGET_SCROLL_TASK_MS)}]`,
 )

@@ -21,6 +21,9 @@ import { BrowserMediaSession } from '../platform/browser/mediaSession.ts'
 import { BrowserTempDirectory } from '../platform/browser/tempDirectory.ts'
 import type { AssetBundle } from '../platform/ports/assets.ts'
 import { browserDeviceInfo } from '../platform/browser/device.ts'
+import { BrowserDownloadCache } from '../platform/browser/downloadCache.ts'
+// The file cache alone: the podcast screens load as their own chunk.
+import { configurePodcastFiles } from '../podcast/feed/fileCache.ts'
 import { BrowserErrorReporting } from '../platform/browser/errorReporting.ts'
 import { browserFrames } from '../platform/browser/frames.ts'
 import { BrowserHistory } from '../platform/browser/history.ts'
@@ -30,6 +33,7 @@ import { BrowserOrientation } from '../platform/browser/orientation.ts'
 import { openPreferences } from '../platform/browser/preferences.ts'
 import { BrowserUrlLauncher } from '../platform/browser/urlLauncher.ts'
 import { browserWebView } from '../platform/browser/webView.tsx'
+import { browserAdsPorts } from '../platform/browser/adsPorts.ts'
 import { HttpClient } from '../platform/ports/http.ts'
 import { log } from '../platform/ports/log.ts'
 import { NavigationService } from './navigation/navigationService.ts'
@@ -39,6 +43,7 @@ import { AppRoot, passThroughHooks } from './root/AppRoot.tsx'
 import { withNavigationSlots } from './drawer/wiring.tsx'
 import type { ShellPlatform, ShellServices } from './root/services.ts'
 import { main } from './startup/startup.ts'
+import { createAdsRuntime, houseAdPictures } from '../services/ads/index.ts'
 
 /** Reads the content roots in their fixed order and makes the one configuration record. */
 export function makeAppConfig(): AppConfig {
@@ -107,18 +112,28 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     (name, parameters) => log(name, JSON.stringify(parameters)),
     (error, hint) => errorReporting.captureException(error, { hint }),
   )
+  const ads = createAdsRuntime({
+    ...browserAdsPorts(() => houseAdPictures(content.routes(), (key) => assets.url(key))),
+    device: browserDeviceInfo(),
+    lifecycle: new BrowserLifecycle(),
+    http: new HttpClient(fetchTransport),
+    errorReporting,
+    navigationService,
+    logEvent: (name, parameters) => log(name, JSON.stringify(parameters)),
+  })
   await main({
     ensureUiBinding: () => {},
     openPreferences,
     makeConfig: makeAppConfig,
     errorReporting,
     silenceDebugPrint: () => {},
-    startAds: async () => {},
+    startAds: (config) => ads.startAds(config),
     startFirebase: () => Promise.reject(new Error('no Firebase web configuration')),
     registerFirebaseScreenTracker: () => {},
     attachRoot: (config, appState) => {
       const shellPlatform = platform(appState.preferences)
       configureBrowserAudio(shellPlatform.assets, config.applicationId)
+      configurePodcastFiles(new BrowserDownloadCache())
       const services: ShellServices = {
         platform: shellPlatform,
         navigationService,
@@ -131,7 +146,10 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
           appState,
           services,
           pages: pageBuilders,
-          hooks: { ...passThroughHooks, wrapPage: withNavigationSlots },
+          hooks: {
+            ...passThroughHooks,
+            wrapPage: (page) => withNavigationSlots(ads.withBannerSlot(page)),
+          },
         }),
       )
     },

@@ -29,6 +29,7 @@ const AudioPlayerPage = lazyPage(
   async () => (await import('../audio/screen/index.ts')).AudioPlayerScreen,
 )
 const WebsitePage = lazyPage(async () => (await import('../web/index.ts')).WebsiteScreen)
+const PodcastPage = lazyPage(async () => (await import('../podcast/index.ts')).PodcastScreen)
 
 /** The page component of each route kind. */
 export const pageBuilders: PageBuilders = {
@@ -36,5 +37,5 @@ export const pageBuilders: PageBuilders = {
   about: (screen) => <AboutPage screen={screen} />,
   audioPlayer: (screen) => <AudioPlayerPage screen={screen} />,
   website: (screen) => <WebsitePage screen={screen} />,
-  podcast: (screen) => <PlaceholderPage title={screen.title} label={screen.pageLabel} />,
+  podcast: (screen) => <PodcastPage screen={screen} />,
 }

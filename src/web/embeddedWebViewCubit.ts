@@ -19,9 +19,7 @@ export class EmbeddedWebViewLoaded extends EmbeddedWebViewState {
 }
 
 export type EmbeddedWebViewStates =
-  | EmbeddedWebViewLoading
-  | EmbeddedWebViewProgress
-  | EmbeddedWebViewLoaded
+  EmbeddedWebViewLoading | EmbeddedWebViewProgress | EmbeddedWebViewLoaded
 
 /** The state of an embedded web view: Loading, Progress on each report, Loaded on finish or error. */
 export class EmbeddedWebViewCubit extends Cubit<EmbeddedWebViewStates> {

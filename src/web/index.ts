@@ -33,4 +33,8 @@ export {
   type EmbeddedWebViewStates,
 } from './embeddedWebViewCubit.ts'
 export { JavaScriptHandler } from './javaScriptHandler.ts'
-export { EMBEDDED_WEB_VIEW_SETTINGS, IOS_WEB_VIEW_OPTIONS, websiteSettings } from './webViewSettings.ts'
+export {
+  EMBEDDED_WEB_VIEW_SETTINGS,
+  IOS_WEB_VIEW_OPTIONS,
+  websiteSettings,
+} from './webViewSettings.ts'

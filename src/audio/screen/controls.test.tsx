@@ -15,7 +15,6 @@ import { PlayerProgressBar } from './PlayerProgressBar.tsx'
 import { PlaylistPanel } from './PlaylistPanel.tsx'
 import { TrackTitleView } from './TrackTitleView.tsx'
 
-
 afterEach(() => {
   cleanup()
   vi.useRealTimers()

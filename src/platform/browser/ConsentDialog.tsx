@@ -11,13 +11,7 @@ import { useState } from 'react'
 export type ConsentChoice = 'personalised' | 'nonPersonalised'
 
 /** Asks once whether ads may be personalised; either answer closes it. */
-export function ConsentDialog({
-  appName,
-  onChoice,
-}: {
-  appName: string
-  onChoice(choice: ConsentChoice): void
-}) {
+export function ConsentDialog({ onChoice }: { onChoice(choice: ConsentChoice): void }) {
   const [choice, setChoice] = useState<ConsentChoice | null>(null)
   const close = (c: ConsentChoice) => setChoice((current) => current ?? c)
   return (
@@ -29,8 +23,8 @@ export function ConsentDialog({
       <DialogTitle id="consent-title">Your privacy</DialogTitle>
       <DialogContent>
         <DialogContentText>
-          {appName} is free because it shows ads. May we use data about how you use the app to
-          choose ads that suit you? You can also get ads that are not personalised.
+          This app is free because it shows ads. May we use data about how you use the app to choose
+          ads that suit you? You can also get ads that are not personalised.
         </DialogContentText>
       </DialogContent>
       <DialogActions>

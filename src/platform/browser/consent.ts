@@ -11,10 +11,7 @@ const CHOICE_KEY = 'ads_consent_choice'
  * Status: "OBTAINED" once a choice is stored, "REQUIRED" before.
  */
 export class BrowserConsent implements ConsentPlatform {
-  constructor(
-    private readonly preferences: () => Promise<Preferences>,
-    private readonly appName: string,
-  ) {}
+  constructor(private readonly preferences: () => Promise<Preferences>) {}
 
   async consentStatus(): Promise<string> {
     return (await this.#stored()) ? 'OBTAINED' : 'REQUIRED'
@@ -26,7 +23,6 @@ export class BrowserConsent implements ConsentPlatform {
     const choice = await new Promise<ConsentChoice>((resolve) => {
       const unmount = mountDetached(
         createElement(ConsentDialog, {
-          appName: this.appName,
           onChoice: (c) => {
             unmount()
             resolve(c)

@@ -16,32 +16,55 @@ const scaledArtwork = 512
  * `navigator.mediaSession` every call does nothing.
  */
 export class BrowserMediaSession implements MediaSessionPort {
-  #artworkUrl: string | null = null
+  // Resolved artwork by address: the refresh resends the same files every second.
+  #artworkCache = new Map<string, MediaImage>()
+  #shown: { title: string; artist?: string; album?: string; artworkUrl: string | null } | null =
+    null
+  #shownArtwork: MediaImage | null = null
   #run = 0
+  #pending: ReturnType<typeof setTimeout> | null = null
 
   constructor(
     private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession,
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    /** Artwork changes within this time are merged, so a default-then-picture pair shows once. */
+    private readonly artworkSettleMs = 250,
   ) {}
 
   setMetadata(metadata: MediaSessionMetadata | null): void {
     const session = this.session
     const run = ++this.#run
+    if (this.#pending) clearTimeout(this.#pending)
+    this.#pending = null
     if (!session) return
     if (metadata === null) {
       session.metadata = null
-      this.#revokeArtwork()
+      this.#shown = null
+      this.#shownArtwork = null
       return
     }
     const { title, artist, album, artworkUrl } = metadata
-    session.metadata = new MediaMetadata({ title, artist, album, artwork: [] })
+    const shown = this.#shown
+    const sameText =
+      shown !== null && shown.title === title && shown.artist === artist && shown.album === album
+    this.#shown = { title, artist, album, artworkUrl }
+    if (!sameText || !session.metadata) {
+      // Keep the picture on screen while the next one loads; a blank in between flickers.
+      const keep = sameText && this.#shownArtwork ? [this.#shownArtwork] : []
+      session.metadata = new MediaMetadata({ title, artist, album, artwork: keep })
+      if (!sameText) this.#shownArtwork = null
+    }
     if (artworkUrl === null) return
-    void this.#artwork(artworkUrl).then((artwork) => {
-      if (run !== this.#run || !artwork || !session.metadata) return
-      this.#revokeArtwork()
-      this.#artworkUrl = artwork.src
-      session.metadata.artwork = [artwork]
-    })
+    if (this.#shownArtwork && shown?.artworkUrl === artworkUrl && sameText) return
+    this.#pending = setTimeout(() => {
+      this.#pending = null
+      void this.#artwork(artworkUrl).then((artwork) => {
+        if (run !== this.#run || !artwork || !session.metadata) return
+        if (this.#shownArtwork?.src === artwork.src) return
+        this.#shownArtwork = artwork
+        session.metadata.artwork = [artwork]
+      })
+    }, this.artworkSettleMs)
   }
 
   setPlaybackState(state: 'none' | 'paused' | 'playing'): void {
@@ -82,6 +105,21 @@ export class BrowserMediaSession implements MediaSessionPort {
   }
 
   async #artwork(url: string): Promise<MediaImage | null> {
+    const cached = this.#artworkCache.get(url)
+    if (cached) return cached
+    const made = await this.#loadArtwork(url)
+    if (made) {
+      this.#artworkCache.set(url, made)
+      if (this.#artworkCache.size > 8) {
+        const [oldest, image] = this.#artworkCache.entries().next().value as [string, MediaImage]
+        this.#artworkCache.delete(oldest)
+        if (image !== this.#shownArtwork) URL.revokeObjectURL(image.src)
+      }
+    }
+    return made
+  }
+
+  async #loadArtwork(url: string): Promise<MediaImage | null> {
     try {
       const response = await this.fetchImpl(url)
       if (!response.ok) return null
@@ -109,10 +147,5 @@ export class BrowserMediaSession implements MediaSessionPort {
     } catch {
       return null
     }
-  }
-
-  #revokeArtwork(): void {
-    if (this.#artworkUrl) URL.revokeObjectURL(this.#artworkUrl)
-    this.#artworkUrl = null
   }
 }

@@ -53,6 +53,8 @@ function IframeWebView({ props, assets }: { props: WebViewProps; assets: AssetBu
 
   const style = { display: 'block', width: '100%', height: '100%', border: 0 } as const
   if (!content) return <div data-testid="web-view" data-loading="true" style={style} />
+  // Pages without a background of their own show on white, as in a phone's web view.
+  const frameStyle = { ...style, background: '#fff' }
   return (
     <iframe
       ref={frame}
@@ -61,7 +63,7 @@ function IframeWebView({ props, assets }: { props: WebViewProps; assets: AssetBu
       data-testid="web-view"
       data-address={content.kind === 'bridged' ? content.address : content.src}
       title="Web page"
-      style={style}
+      style={frameStyle}
       allow={allowList(props)}
       referrerPolicy="strict-origin-when-cross-origin"
       {...(content.kind === 'bridged'

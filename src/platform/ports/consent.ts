@@ -4,8 +4,9 @@
  * platform's status text: "REQUIRED", "NOT_REQUIRED", "OBTAINED" or anything else (unknown).
  */
 export interface ConsentPlatform {
-  showConsentForm(options: { testMode: boolean; testDeviceIds: readonly string[] }): Promise<
-    boolean | null
-  >
+  showConsentForm(options: {
+    testMode: boolean
+    testDeviceIds: readonly string[]
+  }): Promise<boolean | null>
   consentStatus(): Promise<string>
 }

@@ -1,4 +1,5 @@
-export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported'
+export type TrackingStatus =
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported'
 
 /** The system's app-tracking permission request (iOS); elsewhere it answers "notSupported". */
 export interface TrackingAuthorization {

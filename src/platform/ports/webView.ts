@@ -129,7 +129,10 @@ export class WebViewHistory {
 
   push(url: string): void {
     const shownForFailure = this.#entries[this.#index]?.failed ?? false
-    this.#entries = [...this.#entries.slice(0, this.#index + 1), { url, failed: false, shownForFailure }]
+    this.#entries = [
+      ...this.#entries.slice(0, this.#index + 1),
+      { url, failed: false, shownForFailure },
+    ]
     this.#index = this.#entries.length - 1
   }
 

@@ -36,6 +36,10 @@ export function currentAdsManager(): AdsManager | null {
   return current
 }
 
+function makeCurrent(instance: AdsManager): void {
+  current = instance
+}
+
 /**
  * Shows an interstitial before a navigation, at most once per interstitialDelay, and lets the
  * navigation go on when the ad is closed. Units: idle → loading → loaded → shown → loading.
@@ -53,7 +57,7 @@ export class AdsManager implements NavigationListener {
 
   constructor(deps: AdsManagerDeps) {
     this.#deps = deps
-    current = this
+    makeCurrent(this)
   }
 
   /** An integer or none; anything else is a type error. */
@@ -161,18 +165,23 @@ export class AdsManager implements NavigationListener {
   }
 
   #installCallbacks(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    let finished = false
     const done = () => {
+      if (finished) return
+      finished = true
       ad.dispose()
       if (unit.ad === ad) unit.ad = null
       this.loadInterstitial(unit)
     }
     ad.setFullScreenCallbacks({
       onDismissed: () => {
+        if (finished) return
         this.#runPending()
         done()
       },
       // The user asked for that screen: a failed ad must not swallow the navigation.
       onFailedToShow: (error) => {
+        if (finished) return
         log(`Admob interstitial failed to show: ${error.message}`)
         this.#runPending()
         done()

@@ -29,6 +29,10 @@ export function currentPingService(): PingService | null {
   return current
 }
 
+function makeCurrent(instance: PingService): void {
+  current = instance
+}
+
 /** True when the build carries everything the service needs; otherwise it stays off. */
 export function linkServiceConfigured(settings: LinkServiceSettings): boolean {
   return (
@@ -87,7 +91,7 @@ export class PingService<M extends InterstitialDelayTarget = InterstitialDelayTa
   ) {
     this.#deps = deps
     this.#configured = linkServiceConfigured(settings)
-    current = this
+    makeCurrent(this)
     if (!this.#configured) return
     this.#unsubscribe = deps.lifecycle.subscribe((state) => this.onAppLifecycleChange(state))
     void this.pingMakerService()

@@ -1,0 +1,205 @@
+// Podcast screens in Chromium. The content's feeds are unreachable here, so one journey checks
+// the error view; the other serves a local feed through the app's own feed proxy (allowed by
+// the server's test-only option) and plays an episode of it.
+import assert from 'node:assert/strict'
+import { createReadStream, readFileSync, statSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import { mkdirSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+import { buildServer } from '../server/app.ts'
+import { runJourneys } from './harness.ts'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const fixtures = path.join(here, 'fixtures')
+const sleepCove = '/podcast_1681021939_9a075f3108'
+const sleepCoveFeed = 'https://harlowen.example/podcasts/sleep-cove/feed.xml'
+const dailyMeditation = '/podcast_1681022013_8215bc2e85'
+const episodeOne = 'Episode One: Listening to the tide'
+mkdirSync('test-results', { recursive: true })
+
+/** Serves the fixture feed, its cover and an episode file (with ranges, so seeking works). */
+async function fixtureServer(): Promise<{ base: string; server: Server }> {
+  const files: Record<string, { file: string; type: string }> = {
+    '/episode-40s.mp3': {
+      file: path.join(fixtures, 'podcast/episode-40s.mp3'),
+      type: 'audio/mpeg',
+    },
+    '/cover.png': { file: path.join(fixtures, 'audio/cover.png'), type: 'image/png' },
+  }
+  let base = ''
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', base)
+    if (url.pathname === '/feed.xml') {
+      const feed = readFileSync(path.join(fixtures, 'podcast/feed.xml'), 'utf8')
+      res.writeHead(200, { 'content-type': 'application/rss+xml' })
+      res.end(feed.replaceAll('{{base}}', base))
+      return
+    }
+    const entry = files[url.pathname]
+    if (!entry) {
+      res.writeHead(404)
+      res.end()
+      return
+    }
+    const size = statSync(entry.file).size
+    const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '')
+    if (range) {
+      const start = range[1] ? Number(range[1]) : 0
+      const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
+      res.writeHead(206, {
+        'content-type': entry.type,
+        'accept-ranges': 'bytes',
+        'content-range': `bytes ${start}-${end}/${size}`,
+        'content-length': end - start + 1,
+      })
+      createReadStream(entry.file, { start, end }).pipe(res)
+      return
+    }
+    res.writeHead(200, {
+      'content-type': entry.type,
+      'accept-ranges': 'bytes',
+      'content-length': size,
+    })
+    createReadStream(entry.file).pipe(res)
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const address = server.address()
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  return { base, server }
+}
+
+function layer(page: Page, route: string) {
+  return page.locator(`.page-layer[data-route="${route}"]`)
+}
+
+/** The seek bar's value in ms. */
+async function position(page: Page): Promise<number> {
+  const slider = page.getByRole('slider', { name: 'Seek' })
+  return Number(await slider.getAttribute('aria-valuenow'))
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
+  const started = Date.now()
+  while (Date.now() - started < timeout) {
+    if (await check()) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`Timed out waiting for ${what}`)
+}
+
+/** The whole seconds stored for the episode at `index`, as the preferences keep them. */
+function storedSeconds(page: Page, title: string, index: number) {
+  const key = 'serinel.' + Buffer.from(sleepCove + title + index).toString('base64')
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : (JSON.parse(raw) as { v: number }).v
+  }, key)
+}
+
+await runJourneys('podcast.e2e.ts', {
+  'an unreachable feed shows the network error and a retry, not a blank page': async (t) => {
+    const { page, errors } = await t.newPage()
+    await page.goto(t.baseUrl + dailyMeditation)
+    const podcast = layer(page, dailyMeditation)
+    await podcast.getByText('Network error').waitFor({ timeout: 20_000 })
+    await podcast.getByText('Failed to download podcast.').waitFor()
+    const retry = podcast.getByRole('button', { name: 'Try again' })
+    await retry.click()
+    await podcast.getByText('Failed to download podcast.').waitFor({ timeout: 20_000 })
+    await page.screenshot({ path: 'test-results/podcast-error.png' })
+    assert.deepEqual(errors, [])
+  },
+
+  'a local feed lists its episodes, plays one and resumes it where it was left': async (t) => {
+    const fixture = await fixtureServer()
+    const feedUrl = `${fixture.base}/feed.xml`
+    const app = await buildServer({ root: 'dist', extraFeedUrls: [feedUrl] })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const address = app.server.address()
+    const appBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    try {
+      const { page, errors } = await t.newPage()
+      // The content's feed address stands for the local feed, fetched by the real proxy.
+      await page.route(
+        (url) => url.pathname === '/feed-proxy' && url.searchParams.get('url') === sleepCoveFeed,
+        (route) =>
+          route.continue({ url: `${appBase}/feed-proxy?url=${encodeURIComponent(feedUrl)}` }),
+      )
+      // Any other address stays refused by the proxy.
+      const refused = await page.request.get(
+        `${appBase}/feed-proxy?url=${encodeURIComponent(fixture.base + '/cover.png')}`,
+      )
+      assert.equal(refused.status(), 403)
+
+      await page.goto(appBase + sleepCove)
+      const podcast = layer(page, sleepCove)
+      await podcast.getByText('Fixture Night Talks').waitFor({ timeout: 15_000 })
+      const tiles = podcast.getByTestId('episode-tile')
+      await until(async () => (await tiles.count()) === 2, 'two episodes')
+      await podcast.getByText('02 Jan 2023').waitFor()
+      await podcast.getByText('09 Mar 2022').waitFor()
+      await podcast.getByTestId('podcast-cover').waitFor()
+      await page.screenshot({ path: 'test-results/podcast-list.png' })
+
+      // The first tap of the run starts playing the tapped episode.
+      await podcast.getByText(episodeOne).click()
+      await podcast.getByTestId('track-title').filter({ hasText: episodeOne }).waitFor()
+      await podcast.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15_000 })
+      await until(async () => (await position(page)) >= 1000, 'the position to advance')
+      await page.screenshot({ path: 'test-results/podcast-player.png' })
+
+      // Seek ahead 20 s; the next steady tick stores the position.
+      const slider = page.getByRole('slider', { name: 'Seek' })
+      await slider.focus()
+      await page.keyboard.press('Shift+ArrowRight')
+      await page.keyboard.press('Shift+ArrowRight')
+      await until(
+        async () => ((await storedSeconds(page, episodeOne, 0)) ?? 0) >= 20,
+        'a stored position',
+      )
+
+      // The notes: sanitised, with the time stamps as links; one seeks the player.
+      await podcast.getByRole('button', { name: 'Playlist' }).click()
+      const notes = podcast.getByTestId('episode-notes')
+      await notes.getByRole('link', { name: '0:25' }).waitFor()
+      await page.screenshot({ path: 'test-results/podcast-notes.png' })
+      assert.equal(await page.evaluate(() => 'notesRan' in window || '__notesRan' in window), false)
+      await podcast.getByRole('button', { name: 'Playlist' }).click()
+
+      // Back to the list and the same episode again: it stands paused at its start; play
+      // resumes it at the stored position.
+      await podcast.getByRole('button', { name: 'Pause' }).click()
+      const saved = (await storedSeconds(page, episodeOne, 0))! * 1000
+      await podcast.getByRole('button', { name: /back/i }).first().click()
+      await podcast.getByText('Fixture Night Talks').waitFor()
+      await podcast.getByText(episodeOne).click()
+      await podcast.getByRole('button', { name: 'Play', exact: true }).waitFor()
+      await until(async () => (await position(page)) < 5000, 'the start of the episode')
+      await podcast.getByRole('button', { name: 'Play', exact: true }).click()
+      await until(async () => (await position(page)) >= saved - 1000, `the stored ${saved} ms`)
+
+      // A new run of the app starts the episode at its stored position at once.
+      await podcast.getByRole('button', { name: 'Pause' }).click()
+      const later = (await storedSeconds(page, episodeOne, 0))! * 1000
+      assert.ok(later >= 20_000, `stored ${later} ms`)
+      await page.reload()
+      await layer(page, sleepCove).getByText(episodeOne).click({ timeout: 8000 }).catch(async (e) => {
+        await page.screenshot({ path: 'test-results/podcast-reload.png' })
+        throw e
+      })
+      await layer(page, sleepCove)
+        .getByRole('button', { name: 'Pause' })
+        .waitFor({ timeout: 15_000 })
+      await until(
+        async () => (await position(page)) >= later - 1000,
+        `the stored ${later} ms after a reload`,
+      )
+      assert.deepEqual(errors, [])
+    } finally {
+      await app.close()
+      await new Promise<void>((r) => fixture.server.close(() => r()))
+    }
+  },
+})

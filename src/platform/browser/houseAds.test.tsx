@@ -1,0 +1,106 @@
+import { cleanup, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { MemoryPreferences } from '../fake/preferences.ts'
+import type { BannerAd, InterstitialAd } from '../ports/adsSdk.ts'
+import { BrowserConsent } from './consent.ts'
+import { HouseAdsSdk, type HouseAdCreative } from './houseAds.ts'
+
+const creative: HouseAdCreative = {
+  title: 'Deep sleep',
+  imageUrl: '/bundle/tile.jpg',
+  routePath: '/sleep',
+}
+
+// jsdom fetches no pictures: answer every load at once, failing for "missing" addresses.
+class InstantImage {
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  set src(url: string) {
+    queueMicrotask(() => (url.includes('missing') ? this.onerror?.() : this.onload?.()))
+  }
+}
+
+beforeEach(() => vi.stubGlobal('Image', InstantImage))
+afterEach(() => {
+  cleanup()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+function loadInterstitial(sdk: HouseAdsSdk): Promise<InterstitialAd> {
+  return new Promise((resolve, reject) =>
+    sdk.loadInterstitial('unit', { onLoaded: resolve, onFailedToLoad: (e) => reject(e) }),
+  )
+}
+
+it('an interstitial opens full screen, reports its impression and its dismissal', async () => {
+  const ad = await loadInterstitial(new HouseAdsSdk({ creatives: () => [creative] }))
+  const events: string[] = []
+  ad.setFullScreenCallbacks({
+    onDismissed: () => events.push('dismissed'),
+    onFailedToShow: () => events.push('failed'),
+    onImpression: () => events.push('impression'),
+  })
+  ad.show()
+  await screen.findByTestId('house-interstitial')
+  expect(screen.getByText('Deep sleep')).toBeInTheDocument()
+  await waitFor(() => expect(events).toEqual(['impression']))
+  await userEvent.click(screen.getByRole('button', { name: 'Close ad' }))
+  await waitFor(() => expect(events).toEqual(['impression', 'dismissed']))
+  ad.show()
+  expect(events.at(-1)).toBe('failed')
+})
+
+it('no pictures or a broken picture: the load fails with no fill', async () => {
+  await expect(loadInterstitial(new HouseAdsSdk({ creatives: () => [] }))).rejects.toMatchObject({
+    message: 'No fill',
+  })
+  const broken = { ...creative, imageUrl: '/bundle/missing.jpg' }
+  await expect(
+    loadInterstitial(new HouseAdsSdk({ creatives: () => [broken] })),
+  ).rejects.toBeTruthy()
+})
+
+it('a banner shows its picture in the host, impresses once and opens its screen on a tap', async () => {
+  const opened: string[] = []
+  const sdk = new HouseAdsSdk({ creatives: () => [creative], onOpen: (p) => opened.push(p) })
+  const impressions: BannerAd[] = []
+  const banner = await new Promise<BannerAd>((resolve, reject) => {
+    const b = sdk.createBanner({
+      unitId: 'unit',
+      width: 320,
+      height: 50,
+      listener: {
+        onLoaded: resolve,
+        onFailedToLoad: (_ad, e) => reject(e),
+        onImpression: (ad) => impressions.push(ad),
+      },
+    })
+    b.load()
+  })
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const detach = banner.attach(host)
+  const button = screen.getByRole('button', { name: 'Advertisement: Deep sleep' })
+  expect(button).toHaveStyle({ width: '320px', height: '50px' })
+  await waitFor(() => expect(impressions).toHaveLength(1))
+  await userEvent.click(button)
+  expect(opened).toEqual(['/sleep'])
+  detach()
+  banner.attach(host)
+  await Promise.resolve()
+  expect(impressions).toHaveLength(1)
+})
+
+it('the consent form is asked once; the choice is kept', async () => {
+  const preferences = new MemoryPreferences()
+  const consent = new BrowserConsent(async () => preferences)
+  expect(await consent.consentStatus()).toBe('REQUIRED')
+  const answer = consent.showConsentForm()
+  await userEvent.click(await screen.findByRole('button', { name: 'Not personalised' }))
+  expect(await answer).toBe(false)
+  expect(await consent.consentStatus()).toBe('OBTAINED')
+  expect(await consent.showConsentForm()).toBe(false)
+  expect(screen.queryByRole('dialog')).toBeNull()
+})

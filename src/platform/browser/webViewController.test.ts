@@ -1,0 +1,258 @@
+import { describe, expect, it } from 'vitest'
+import type { WebViewProps } from '../ports/webView.ts'
+import { bridgedDocument, BRIDGE_CHANNEL } from './webViewBridge.ts'
+import { IframeController, type FrameContent } from './webViewController.ts'
+import { webViewTarget, type ProbeAnswer } from './webViewTarget.ts'
+
+const ORIGIN = 'http://app.test'
+const assetUrl = (key: string) => '/bundle/' + key
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+function setup(
+  options: {
+    files?: Record<string, string>
+    probe?: (address: string) => Promise<ProbeAnswer>
+    decide?: WebViewProps['shouldOverrideUrlLoading']
+  } = {},
+) {
+  const events: string[] = []
+  const shown: FrameContent[] = []
+  const files = options.files ?? { '/bundle/assets/web_error_page.html': '<p>error</p>' }
+  const props: WebViewProps = {
+    initialUrl: '',
+    settings: {
+      useShouldOverrideUrlLoading: true,
+      mediaPlaybackRequiresUserGesture: false,
+      supportZoom: false,
+      clearCache: false,
+      android: {
+        useHybridComposition: true,
+        useWideViewPort: false,
+        builtInZoomControls: false,
+        loadWithOverviewMode: false,
+      },
+      ios: { allowsInlineMediaPlayback: true, allowsBackForwardNavigationGestures: true },
+    },
+    pullToRefresh: null,
+    onCreated: () => {},
+    onProgressChanged: (p) => events.push(`progress ${p}`),
+    onLoadError: (url, code, message) => events.push(`error ${url} ${code} ${message}`),
+    onLoadStop: (url) => events.push(`stop ${url}`),
+    shouldOverrideUrlLoading: options.decide,
+  }
+  const controller = new IframeController({
+    origin: ORIGIN,
+    assetUrl,
+    fetch: async (input) => {
+      const path = new URL(String(input)).pathname
+      const body = files[path]
+      return body === undefined
+        ? new Response('missing', { status: 404 })
+        : new Response(body, { status: 200 })
+    },
+    probe: options.probe ?? (async () => ({ status: 'unreachable', reason: 'ENOTFOUND' })),
+    show: (content) => shown.push(content),
+    props: () => props,
+  })
+  const loadedLast = () => controller.frameLoaded(shown.at(-1)!.key)
+  return { controller, events, shown, loadedLast }
+}
+
+describe('webViewTarget', () => {
+  it.each([
+    ['assets/web_error_page.html', 'bundle', `${ORIGIN}/bundle/assets/web_error_page.html`],
+    ['downloaded_assets/w/index.html', 'bundle', `${ORIGIN}/bundle/downloaded_assets/w/index.html`],
+    [
+      `${ORIGIN}/bundle/downloaded_assets/w/b.html`,
+      'bundle',
+      `${ORIGIN}/bundle/downloaded_assets/w/b.html`,
+    ],
+    ['https://site.example/a', 'remote', 'https://site.example/a'],
+    [`${ORIGIN}/about`, 'invalid', -12],
+    ['javascript:alert(1)', 'invalid', -10],
+    ['market://details?id=x', 'invalid', -10],
+    ['not an address', 'invalid', -12],
+  ])('%s → %s', (url, kind, detail) => {
+    const target = webViewTarget(url, ORIGIN, assetUrl)
+    expect(target.kind).toBe(kind)
+    expect(target.kind === 'invalid' ? target.code : target.address).toBe(detail)
+  })
+})
+
+describe('bridgedDocument', () => {
+  it('puts the base address, the viewport and the bridge first into the head', () => {
+    const doc = bridgedDocument(
+      '<html><head><title>t</title></head><body>x</body></html>',
+      'http://a/b/c.html',
+      {
+        zoom: false,
+      },
+    )
+    expect(doc).toMatch(
+      /^<html><head><base href="http:\/\/a\/b\/c.html"><meta name="viewport"[^>]*user-scalable=no[^>]*><script>/,
+    )
+    expect(doc).toContain(BRIDGE_CHANNEL)
+    expect(doc).toContain('<title>t</title></head><body>x</body>')
+    expect(bridgedDocument('<p>bare</p>', 'http://a/"x', { zoom: true })).toMatch(
+      /^<head><base href="http:\/\/a\/&quot;x"><script>[\s\S]*<\/head><p>bare<\/p>$/,
+    )
+  })
+})
+
+describe('IframeController', () => {
+  it('shows a bundle page with the bridge and reports progress, then the finished load', async () => {
+    const t = setup({ files: { '/bundle/downloaded_assets/w/index.html': '<p>hi</p>' } })
+    t.controller.loadUrl('downloaded_assets/w/index.html')
+    await settle()
+    expect(t.shown).toHaveLength(1)
+    expect(t.shown[0]).toMatchObject({
+      kind: 'bridged',
+      address: `${ORIGIN}/bundle/downloaded_assets/w/index.html`,
+    })
+    t.loadedLast()
+    expect(t.events).toEqual([
+      'progress 10',
+      'progress 100',
+      `stop ${ORIGIN}/bundle/downloaded_assets/w/index.html`,
+    ])
+  })
+
+  it('reports an unreachable page as a load error and keeps its history entry', async () => {
+    const t = setup()
+    t.controller.loadUrl('https://gone.example/')
+    await settle()
+    expect(t.events).toEqual([
+      'progress 10',
+      'error https://gone.example/ -2 net::ERR_NAME_NOT_RESOLVED',
+    ])
+    expect(t.shown).toEqual([])
+    t.controller.loadFile('assets/web_error_page.html')
+    await settle()
+    expect(t.controller.getUrl()).toBe(`${ORIGIN}/bundle/assets/web_error_page.html`)
+    expect(t.controller.canGoBackOrForward(-1)).toBe(true)
+    expect(t.controller.canGoBackOrForward(-2)).toBe(false)
+  })
+
+  it('a reload on the error page retries the failed address', async () => {
+    let answer: ProbeAnswer = { status: 'unreachable', reason: 'ECONNREFUSED' }
+    const t = setup({ probe: async () => answer })
+    t.controller.loadUrl('https://flaky.example/')
+    await settle()
+    t.controller.loadFile('assets/web_error_page.html')
+    await settle()
+    answer = { status: 'framable' }
+    t.controller.reload()
+    await settle()
+    expect(t.shown.at(-1)).toMatchObject({ kind: 'framed', src: 'https://flaky.example/' })
+    expect(t.controller.getUrl()).toBe('https://flaky.example/')
+    expect(t.controller.canGoBackOrForward(1)).toBe(false)
+  })
+
+  it('a page that forbids framing fails the load', async () => {
+    const t = setup({ probe: async () => ({ status: 'frame-denied' }) })
+    t.controller.loadUrl('https://strict.example/')
+    await settle()
+    expect(t.events.at(-1)).toMatch(/^error https:\/\/strict.example\/ -1 /)
+  })
+
+  it('frames a page the server may not look at', async () => {
+    const t = setup({ probe: async () => ({ status: 'unknown' }) })
+    t.controller.loadUrl('https://elsewhere.example/x')
+    await settle()
+    expect(t.shown).toEqual([
+      {
+        key: 1,
+        kind: 'framed',
+        src: 'https://elsewhere.example/x',
+        origin: 'https://elsewhere.example',
+      },
+    ])
+  })
+
+  it('drops the answer of a load that a newer load replaced', async () => {
+    let release: (a: ProbeAnswer) => void = () => {}
+    const t = setup({
+      probe: (address) =>
+        address.includes('slow')
+          ? new Promise((resolve) => (release = resolve))
+          : Promise.resolve({ status: 'framable' }),
+    })
+    t.controller.loadUrl('https://slow.example/')
+    t.controller.loadUrl('https://fast.example/')
+    await settle()
+    release({ status: 'unreachable', reason: 'timeout' })
+    await settle()
+    expect(t.shown.map((s) => (s.kind === 'framed' ? s.src : ''))).toEqual([
+      'https://fast.example/',
+    ])
+    expect(t.events.filter((e) => e.startsWith('error'))).toEqual([])
+  })
+
+  it('offers a bundle page’s link to the app and loads it only when allowed', async () => {
+    const asked: string[] = []
+    const t = setup({
+      files: { '/bundle/downloaded_assets/w/index.html': '<a href="b.html">b</a>' },
+      decide: async ({ url }) => {
+        asked.push(url)
+        return url.startsWith('tavelinv3://') ? 'cancel' : 'allow'
+      },
+    })
+    t.controller.loadUrl('downloaded_assets/w/index.html')
+    await settle()
+    const reply = () => {}
+    await t.controller.onMessage(
+      { channel: BRIDGE_CHANNEL, type: 'navigate', url: 'tavelinv3://about' },
+      'null',
+      reply,
+    )
+    expect(t.controller.getUrl()).toBe(`${ORIGIN}/bundle/downloaded_assets/w/index.html`)
+    await t.controller.onMessage(
+      { channel: BRIDGE_CHANNEL, type: 'navigate', url: 'https://site.example/' },
+      'null',
+      reply,
+    )
+    expect(asked).toEqual(['tavelinv3://about', 'https://site.example/'])
+    expect(t.controller.getUrl()).toBe('https://site.example/')
+  })
+
+  it('answers handler calls from the shown page only', async () => {
+    const t = setup({ probe: async () => ({ status: 'framable' }) })
+    t.controller.addJavaScriptHandler('closeWebView', (args) => `closed ${args.join()}`)
+    t.controller.loadUrl('https://promo.example/p')
+    await settle()
+    const replies: Array<[unknown, string]> = []
+    const call = (origin: string, name = 'closeWebView') =>
+      t.controller.onMessage(
+        { channel: BRIDGE_CHANNEL, type: 'callHandler', id: 7, name, args: ['now'] },
+        origin,
+        (data, target) => replies.push([data, target]),
+      )
+    await call('https://intruder.example')
+    expect(replies).toEqual([])
+    await call('https://promo.example')
+    await call('https://promo.example', 'missing')
+    expect(replies).toEqual([
+      [
+        { channel: BRIDGE_CHANNEL, type: 'handlerResult', id: 7, result: 'closed now' },
+        'https://promo.example',
+      ],
+      [
+        {
+          channel: BRIDGE_CHANNEL,
+          type: 'handlerResult',
+          id: 7,
+          error: 'Error: No handler named missing',
+        },
+        'https://promo.example',
+      ],
+    ])
+    // Another site's page may not steer the app's link routing.
+    await t.controller.onMessage(
+      { channel: BRIDGE_CHANNEL, type: 'navigate', url: 'https://x.example/' },
+      'https://promo.example',
+      () => {},
+    )
+    expect(t.controller.getUrl()).toBe('https://promo.example/p')
+  })
+})

@@ -1,0 +1,42 @@
+import { useMemo, type MouseEvent } from 'react'
+import { Box, Divider, Typography } from '@mui/material'
+import { usePlayerCubit } from '../../audio/screen/index.ts'
+import { useCubit } from '../../shell/cubit/useCubit.ts'
+import { useServices } from '../../shell/root/contexts.tsx'
+import type { PodcastFeed } from '../feed/podcastFeed.ts'
+import { shownEpisodeIndex } from './EpisodeCover.tsx'
+import { episodeNotes, notesHtml } from './notesHtml.ts'
+import { onNotesLinkTap } from './notesLinks.ts'
+
+/** The shown episode's notes, sanitised, with time stamps that seek the player. */
+export function EpisodeNotesView({ feed }: { feed: PodcastFeed }) {
+  const cubit = usePlayerCubit()
+  const { platform } = useServices()
+  const index = useCubit(cubit, shownEpisodeIndex)
+  const html = useMemo(() => notesHtml(episodeNotes(feed.episodes[index])), [feed, index])
+  const onClick = (e: MouseEvent<HTMLElement>) => {
+    const link = (e.target as Element).closest?.('a')
+    if (!link) return
+    e.preventDefault()
+    const address = link.getAttribute('href')
+    if (address !== null) {
+      void onNotesLinkTap(address, (p) => cubit.seekTo(p), platform.urlLauncher)
+    }
+  }
+  return (
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default', py: '8px' }}
+      data-testid="episode-notes"
+    >
+      <Typography variant="h6" component="h3" sx={{ px: '16px', py: '8px' }}>
+        Episode Notes
+      </Typography>
+      <Divider sx={{ mx: '16px', my: '4px' }} />
+      <Box
+        onClick={onClick}
+        sx={{ px: '8px', overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' } }}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
+    </Box>
+  )
+}

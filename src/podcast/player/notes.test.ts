@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { FakeUrlLauncher } from '../../platform/fake/platform.ts'
+import { installLogSink } from '../../platform/ports/log.ts'
+import { episodeNotes, notesHtml, timeStampSeconds } from './notesHtml.ts'
+import { onNotesLinkTap } from './notesLinks.ts'
+import { episode } from './testSupport.ts'
+
+const links = (html: string) =>
+  [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('a')].map((a) => [
+    a.getAttribute('href'),
+    a.textContent,
+  ])
+
+describe('episode notes', () => {
+  it.each([
+    ['1:02:03', 3723],
+    ['12:34', 754],
+    ['0:05', 5],
+    ['10:00:00', 36000],
+  ])('%s is second %i', (stamp, seconds) => {
+    expect(timeStampSeconds(stamp)).toBe(seconds)
+  })
+
+  it('links each time stamp in the text, twice-written ones at both places', () => {
+    const html = notesHtml('<p>Intro 1:02:03, then 12:34 and 1:02:03 again; 5:3 is not one.</p>')
+    expect(links(html)).toEqual([
+      ['3723', '1:02:03'],
+      ['754', '12:34'],
+      ['3723', '1:02:03'],
+    ])
+    expect(html).toContain(`<a style="color: black" href="754">12:34</a>`)
+  })
+
+  it('leaves stamps inside markup and existing links alone, and strips what could run', () => {
+    const html = notesHtml(
+      `<a href="https://v.example/?t=1:23">at 1:23</a><img src="x" onerror="alert(1)" alt="2:22">` +
+        `<script>alert('3:33')</script><a href="javascript:alert(1)">x</a>`,
+    )
+    expect(links(html)).toEqual([
+      ['https://v.example/?t=1:23', 'at 1:23'],
+      [null, 'x'],
+    ])
+    expect(html).not.toMatch(/onerror|script|javascript/)
+  })
+
+  it('uses the show notes, else the description, else a blank', () => {
+    expect(episodeNotes(episode('a', { notes: 'N', description: 'D' }))).toBe('N')
+    expect(episodeNotes(episode('a', { description: 'D' }))).toBe('D')
+    expect(episodeNotes(episode('a'))).toBe(' ')
+    expect(episodeNotes(undefined)).toBe(' ')
+  })
+
+  it('a link tap seeks to a time stamp, opens a web page, or logs what cannot be opened', async () => {
+    const seeks: number[] = []
+    const seek = async (p: number) => void seeks.push(p)
+    const launcher = new FakeUrlLauncher()
+    const lines: string[] = []
+    const previous = installLogSink((l) => lines.push(l))
+    await onNotesLinkTap('3723', seek, launcher)
+    await onNotesLinkTap('https://show.example/ep1', seek, launcher)
+    await onNotesLinkTap('ftp://files.example/a', seek, launcher)
+    await onNotesLinkTap('javascript:alert(1)', seek, launcher)
+    installLogSink(previous)
+    expect(seeks).toEqual([3_723_000])
+    expect(launcher.launched).toEqual(['https://show.example/ep1'])
+    expect(lines).toEqual([
+      "It's not possible to use a ftp://files.example/a in podcast episode notes.",
+      "It's not possible to use a javascript:alert(1) in podcast episode notes.",
+    ])
+  })
+})

@@ -1,0 +1,134 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { ActivePlayerCubit, configureAudio } from '../../audio/index.ts'
+import { installFakeAudio, settle } from '../../audio/testSupport.ts'
+import { PodcastScreenConfig } from '../../definition/screens.ts'
+import { FakeDownloadCache } from '../../platform/fake/downloadCache.ts'
+import { MemoryPreferences } from '../../platform/fake/preferences.ts'
+import { SocketError } from '../../platform/ports/downloadCache.ts'
+import { installLogSink } from '../../platform/ports/log.ts'
+import { ActivePlayerContext, ServicesContext, useServices } from '../../shell/root/contexts.tsx'
+import { renderPage } from '../../shell/scaffold/testSupport.tsx'
+import { configurePodcastFiles } from '../feed/fileCache.ts'
+import { PodcastScreen } from './PodcastScreen.tsx'
+
+const feedUrl = 'https://feeds.example/show.xml'
+const record = new PodcastScreenConfig({
+  routePath: '/podcast_1',
+  title: 'The Show',
+  feedUrl,
+  leadingKind: 'backButton',
+  searchType: 'none',
+} as ConstructorParameters<typeof PodcastScreenConfig>[0])
+
+const rss = `<?xml version="1.0"?>
+<rss xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"
+     xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel>
+  <title>Night Talks</title><description>About &lt;b&gt;sleep&lt;/b&gt;</description>
+  <itunes:author>Host</itunes:author>
+  <item><title>First</title><enclosure url="https://cdn.example/1.mp3"/>
+    <description>&lt;p&gt;Hello &lt;b&gt;there&lt;/b&gt;&lt;/p&gt;</description>
+    <content:encoded><![CDATA[<p>Skip to 1:02:03 for the end.</p>]]></content:encoded>
+    <pubDate>Mon, 02 Jan 2023 10:00:00 +0000</pubDate></item>
+  <item><title>Second</title><enclosure url="https://cdn.example/2.mp3"/></item>
+</channel></rss>`
+
+let cache: FakeDownloadCache
+let restoreLog: () => void
+
+beforeEach(() => {
+  cache = new FakeDownloadCache(async () => rss)
+  configurePodcastFiles(cache)
+  const previous = installLogSink(() => {})
+  restoreLog = () => installLogSink(previous)
+})
+afterEach(() => {
+  cleanup()
+  configureAudio(null)
+  configurePodcastFiles(null)
+  restoreLog()
+})
+
+/** The page's services with preferences, and the app-wide active-player holder. */
+function WithPlayerServices({
+  children,
+  active,
+}: {
+  children: ReactNode
+  active: ActivePlayerCubit
+}) {
+  const services = useServices()
+  const platform = { ...services.platform, preferences: Promise.resolve(new MemoryPreferences()) }
+  return (
+    <ServicesContext.Provider value={{ ...services, platform }}>
+      <ActivePlayerContext.Provider value={active}>{children}</ActivePlayerContext.Provider>
+    </ServicesContext.Provider>
+  )
+}
+
+function open(active = new ActivePlayerCubit()) {
+  const page = renderPage(
+    <WithPlayerServices active={active}>
+      <PodcastScreen screen={record} />
+    </WithPlayerServices>,
+    { withPageBelow: true },
+  )
+  return { ...page, active }
+}
+
+describe('PodcastScreen', () => {
+  it('shows the feed: no-cover square, plain-text description, episodes with their dates', async () => {
+    installFakeAudio()
+    open()
+    expect(await screen.findByText('Night Talks')).toBeInTheDocument()
+    expect(screen.getByText('No cover image')).toBeInTheDocument()
+    expect(screen.getByTestId('podcast-description')).toHaveTextContent('About <b>sleep</b>')
+    const tiles = screen.getAllByTestId('episode-tile')
+    expect(tiles).toHaveLength(2)
+    expect(within(tiles[0]!).getByText('Hello there')).toBeInTheDocument()
+    expect(within(tiles[0]!).getByText('02 Jan 2023')).toBeInTheDocument()
+    expect(within(tiles[1]!).queryByText(/\d{4}/)).toBeNull()
+  })
+
+  it('offline without a stored copy: the network error, then a retry that loads', async () => {
+    installFakeAudio()
+    cache.download = async () => {
+      throw new SocketError('down')
+    }
+    open()
+    expect(await screen.findByText('Network error')).toBeInTheDocument()
+    expect(screen.getByText('Failed to download podcast.')).toBeInTheDocument()
+    cache.download = async () => rss
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByText('Night Talks')).toBeInTheDocument()
+  })
+
+  it('a tapped episode opens the player page, which plays it; back closes the page only', async () => {
+    const audio = installFakeAudio({ duration: () => 4_000_000 })
+    const { navigator, active } = open()
+    fireEvent.click(await screen.findByText('Second'))
+    await act(settle)
+    expect(active.state.route).toBe('/podcast_1')
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Second')
+    expect(audio.engine.calls).toContain('load 1')
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument()
+    act(() => navigator.handleBackPress())
+    await waitFor(() => expect(screen.queryByTestId('track-title')).toBeNull())
+    expect(navigator.stack).toHaveLength(2)
+    expect(screen.getByText('Night Talks')).toBeVisible()
+  })
+
+  it('the notes view links time stamps, and a tap on one seeks the player', async () => {
+    const audio = installFakeAudio({ duration: () => 4_000_000 })
+    open()
+    fireEvent.click(await screen.findByText('First'))
+    await act(settle)
+    fireEvent.click(screen.getByRole('button', { name: 'Playlist' }))
+    const notes = screen.getByTestId('episode-notes')
+    expect(within(notes).getByText('Episode Notes')).toBeInTheDocument()
+    fireEvent.click(within(notes).getByRole('link', { name: '1:02:03' }))
+    await act(settle)
+    expect(audio.engine.calls).toContain('seek 3723000')
+  })
+})

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useState } from 'react'
+import { Box } from '@mui/material'
+import { PlayerCubitContext } from '../../audio/screen/index.ts'
+import type { PodcastScreenConfig } from '../../definition/screens.ts'
+import { useActivePlayerCubit, useServices } from '../../shell/root/contexts.tsx'
+import { AppScaffold } from '../../shell/scaffold/index.ts'
+import type { PodcastFeed } from '../feed/podcastFeed.ts'
+import { PodcastPlayerPage } from '../player/PodcastPlayerPage.tsx'
+import { PodcastPlayerCubit } from '../player/podcastPlayerCubit.ts'
+import { PodcastBody } from './PodcastBody.tsx'
+import { PodcastCubit, PodcastLoaded } from './podcastCubit.ts'
+
+interface OpenEpisode {
+  readonly key: number
+  readonly feed: PodcastFeed
+  readonly index: number
+}
+
+/**
+ * A podcast screen: the feed's state holder (loading at once) and the podcast player holder,
+ * both closed with the screen (playback goes on). A tapped episode opens the player page over
+ * the list, which stays as it was underneath; back closes the player page first.
+ */
+export function PodcastScreen({ screen }: { screen: PodcastScreenConfig }) {
+  const active = useActivePlayerCubit()
+  const { platform } = useServices()
+  const [podcast] = useState(() => {
+    const cubit = new PodcastCubit()
+    void cubit.loadPodcast(screen.feedUrl)
+    return cubit
+  })
+  const [player] = useState(
+    () => new PodcastPlayerCubit(screen.routePath, active, platform.preferences),
+  )
+  useEffect(
+    () => () => {
+      podcast.close()
+      player.close()
+    },
+    [podcast, player],
+  )
+  const [open, setOpen] = useState<OpenEpisode | null>(null)
+  const onEpisode = useCallback(
+    (index: number) => {
+      const state = podcast.state
+      if (!(state instanceof PodcastLoaded)) return
+      setOpen((o) => ({ key: (o?.key ?? 0) + 1, feed: state.feed, index }))
+    },
+    [podcast],
+  )
+  const close = useCallback(() => setOpen(null), [])
+  return (
+    <PlayerCubitContext.Provider value={player}>
+      <Box
+        sx={{ position: 'absolute', inset: 0 }}
+        inert={open !== null}
+        aria-hidden={open !== null}
+        style={{ visibility: open ? 'hidden' : 'visible' }}
+      >
+        <AppScaffold
+          screen={screen}
+          body={<PodcastBody cubit={podcast} feedUrl={screen.feedUrl} onEpisode={onEpisode} />}
+        />
+      </Box>
+      {open ? (
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <PodcastPlayerPage
+            key={open.key}
+            screen={screen}
+            feed={open.feed}
+            index={open.index}
+            cubit={player}
+            onClose={close}
+          />
+        </Box>
+      ) : null}
+    </PlayerCubitContext.Provider>
+  )
+}

@@ -1,0 +1,1 @@
+export { PUSH_PROMPT_TRIGGER, setupPushNotifications } from './setupPushNotifications.ts'
