@@ -164,7 +164,11 @@ await runJourneys('podcast.e2e.ts', {
       await podcast.getByRole('button', { name: 'Playlist' }).click()
       const notes = podcast.getByTestId('episode-notes')
       await notes.getByRole('link', { name: '0:25' }).waitFor()
+      await page.waitForTimeout(400) // the panel's reveal, for the picture
       await page.screenshot({ path: 'test-results/podcast-notes.png' })
+      await podcast.getByTestId('page-dot').last().click()
+      await page.waitForTimeout(600)
+      await page.screenshot({ path: 'test-results/podcast-episodes-page.png' })
       assert.equal(await page.evaluate(() => 'notesRan' in window || '__notesRan' in window), false)
       await podcast.getByRole('button', { name: 'Playlist' }).click()
 
