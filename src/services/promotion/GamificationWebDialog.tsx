@@ -14,7 +14,7 @@ export function GamificationWebDialog({ url, onClose }: { url: string | null; on
     <Dialog
       open={url !== null}
       onClose={onClose}
-      transitionDuration={{ enter: 100 }}
+      transitionDuration={100}
       slotProps={{
         paper: {
           sx: {
