@@ -39,11 +39,27 @@ import { log } from '../platform/ports/log.ts'
 import { NavigationService } from './navigation/navigationService.ts'
 import { NavigatorKey } from './navigation/navigator.ts'
 import { pageBuilders } from './pages.tsx'
-import { AppRoot, passThroughHooks } from './root/AppRoot.tsx'
+import { AppRoot } from './root/AppRoot.tsx'
 import { withNavigationSlots } from './drawer/wiring.tsx'
 import type { ShellPlatform, ShellServices } from './root/services.ts'
 import { main } from './startup/startup.ts'
-import { createAdsRuntime, houseAdPictures } from '../services/ads/index.ts'
+import { createAdsRuntime, currentAdsManager, houseAdPictures } from '../services/ads/index.ts'
+import { BrowserEventAnalytics, browserScreenAnalytics } from '../platform/browser/analytics.ts'
+import { BrowserPush } from '../platform/browser/push.ts'
+import { BrowserInAppReview } from '../platform/browser/review.ts'
+import { browserTickWorkers } from '../platform/browser/ticker.ts'
+import type { ScreenAnalytics } from '../platform/ports/analytics.ts'
+import type { Preferences } from '../platform/ports/preferences.ts'
+import {
+  FlurryAnalytics,
+  installFlurry,
+  logAnalyticsEvent,
+  registerFirebaseScreenTracker,
+  startFirebase,
+  startFlurry,
+} from '../services/analytics/index.ts'
+import { createEngagement } from '../services/engagement/index.ts'
+import { ShellSlotsProvider } from './ui/shellSlots.tsx'
 
 /** Reads the content roots in their fixed order and makes the one configuration record. */
 export function makeAppConfig(): AppConfig {
@@ -94,6 +110,12 @@ function configureBrowserAudio(assets: AssetBundle, applicationId: string): void
 
 export async function bootstrap(container: HTMLElement): Promise<void> {
   const errorReporting = new BrowserErrorReporting()
+  // Made before the first await, so that a notification open that starts the app is kept.
+  const push = new BrowserPush()
+  installFlurry(new FlurryAnalytics(new BrowserEventAnalytics(), browserDeviceInfo().platform))
+  let preferences: Promise<Preferences> | null = null
+  const openPreferencesOnce = () => (preferences ??= openPreferences())
+  let screenAnalytics: ScreenAnalytics | null = null
   const assets = new HttpAssetBundle()
   const platform = (preferences: ShellPlatform['preferences']): ShellPlatform => ({
     assets,
@@ -109,7 +131,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     webView: browserWebView(assets),
   })
   const navigationService = new NavigationService(
-    (name, parameters) => log(name, JSON.stringify(parameters)),
+    (name, parameters) => void logAnalyticsEvent(name, parameters),
     (error, hint) => errorReporting.captureException(error, { hint }),
   )
   const ads = createAdsRuntime({
@@ -119,17 +141,24 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     http: new HttpClient(fetchTransport),
     errorReporting,
     navigationService,
-    logEvent: (name, parameters) => log(name, JSON.stringify(parameters)),
+    logEvent: (name, parameters) => void logAnalyticsEvent(name, parameters),
   })
   await main({
     ensureUiBinding: () => {},
-    openPreferences,
+    openPreferences: openPreferencesOnce,
     makeConfig: makeAppConfig,
     errorReporting,
     silenceDebugPrint: () => {},
     startAds: (config) => ads.startAds(config),
-    startFirebase: () => Promise.reject(new Error('no Firebase web configuration')),
-    registerFirebaseScreenTracker: () => {},
+    startFirebase: () =>
+      startFirebase(browserScreenAnalytics(import.meta.env.SERINEL_FIREBASE_WEB_CONFIG)).then(
+        (started) => void (screenAnalytics = started),
+      ),
+    registerFirebaseScreenTracker: () => {
+      if (screenAnalytics) {
+        registerFirebaseScreenTracker(navigationService, screenAnalytics, openPreferencesOnce())
+      }
+    },
     attachRoot: (config, appState) => {
       const shellPlatform = platform(appState.preferences)
       configureBrowserAudio(shellPlatform.assets, config.applicationId)
@@ -140,6 +169,13 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
         navigatorKey: new NavigatorKey(),
         exitApp: () => window.close(),
       }
+      const engagement = createEngagement(config, {
+        platform: shellPlatform,
+        push,
+        review: new BrowserInAppReview(shellPlatform.urlLauncher),
+        tickWorkers: browserTickWorkers,
+        adsManager: currentAdsManager,
+      })
       createRoot(container).render(
         createElement(AppRoot, {
           config,
@@ -147,12 +183,20 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
           services,
           pages: pageBuilders,
           hooks: {
-            ...passThroughHooks,
-            wrapPage: (page) => withNavigationSlots(ads.withBannerSlot(page)),
+            setupRateApp: engagement.setupRateApp,
+            setupPushNotifications: engagement.setupPushNotifications,
+            makePromotionHolder: engagement.makePromotionHolder,
+            wrapPage: (page, pageConfig, pageServices) =>
+              withNavigationSlots(
+                createElement(ShellSlotsProvider, {
+                  slots: engagement.slots,
+                  children: engagement.wrapPage(ads.withBannerSlot(page), pageConfig, pageServices),
+                }),
+              ),
           },
         }),
       )
     },
-    startAnalytics: () => {},
+    startAnalytics: (config) => startFlurry(config),
   })
 }

@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react'
+import type { AppConfig } from '../../definition/appConfig.ts'
+import type { DeviceInfo } from '../../platform/ports/device.ts'
+import { HttpClient } from '../../platform/ports/http.ts'
+import type { Preferences } from '../../platform/ports/preferences.ts'
+import type { PushService } from '../../platform/ports/push.ts'
+import type { InAppReview } from '../../platform/ports/review.ts'
+import type { TickWorkers } from '../../platform/ports/ticker.ts'
+import type { UrlLauncher } from '../../platform/ports/urlLauncher.ts'
+import type { NavigationService, NavigatorKey } from '../../shell/navigation/index.ts'
+import { createNotificationOpenHandler } from '../../shell/navigation/deepLinks.ts'
+import { LaunchDialogsHost } from '../notices/index.ts'
+import {
+  GamificationCubit,
+  GamificationOverlay,
+  mockGamificationServer,
+  type ExcludedRoutesTarget,
+} from '../promotion/index.ts'
+import { setupPushNotifications } from '../push/index.ts'
+import {
+  RateAppManager,
+  RateDialogHost,
+  maybeShowRateDialog,
+  setupRateApp,
+} from '../rating/index.ts'
+
+/** The ports and services the engagement services are handed. */
+export interface EngagementDeps {
+  platform: {
+    preferences: Promise<Preferences>
+    device: DeviceInfo
+    urlLauncher: UrlLauncher
+  }
+  push: PushService
+  review: InAppReview
+  tickWorkers: TickWorkers
+  /** The interstitial manager once ads have started. */
+  adsManager(): ExcludedRoutesTarget | null
+  now?: () => number
+}
+
+/** What the root's page wrapper and set-up are handed of the app's services. */
+export interface EngagementServices {
+  navigationService: NavigationService
+  navigatorKey: NavigatorKey
+  exitApp(): void
+}
+
+export interface Engagement {
+  readonly rateApp: RateAppManager
+  setupRateApp(config: AppConfig): void
+  setupPushNotifications(services: EngagementServices, config: AppConfig): void
+  /** Made once by the root: the promotion holder, whose ticker starts at once. */
+  makePromotionHolder(): GamificationCubit
+  /** Every page: the launch dialogs around it and the rating dialog over it. */
+  wrapPage(page: ReactNode, config: AppConfig, services: EngagementServices): ReactNode
+  /** For the page frames' slots. */
+  readonly slots: {
+    renderPromotionOverlay(routePath: string): ReactNode
+    maybeShowRateDialog(context: unknown): void
+  }
+}
+
+/** Made once the configuration exists (the root is about to be attached). */
+export function createEngagement(config: AppConfig, deps: EngagementDeps): Engagement {
+  const { platform } = deps
+  const rateApp = new RateAppManager({
+    preferences: platform.preferences,
+    review: deps.review,
+    platform: platform.device.platform,
+    now: deps.now,
+  })
+  let promotion: GamificationCubit | null = null
+  return {
+    rateApp,
+    setupRateApp: (config) => setupRateApp(rateApp, config),
+    setupPushNotifications: (services, config) =>
+      setupPushNotifications(
+        deps.push,
+        config.pushAppId,
+        createNotificationOpenHandler({
+          navigatorKey: services.navigatorKey,
+          routes: config.routes,
+          navigationService: services.navigationService,
+          urlLauncher: platform.urlLauncher,
+        }),
+      ),
+    makePromotionHolder: () => {
+      promotion ??= new GamificationCubit({
+        settings: {
+          packageName: config.applicationId,
+          projectId: config.projectId,
+          client: new HttpClient(mockGamificationServer),
+        },
+        preferences: platform.preferences,
+        adsManager: deps.adsManager,
+        workers: deps.tickWorkers,
+      })
+      return promotion
+    },
+    wrapPage: (page, config, services) => (
+      <LaunchDialogsHost
+        launchNotice={config.launchNotice}
+        licenseAgreement={config.licenseAgreement}
+        preferences={platform.preferences}
+        urlLauncher={platform.urlLauncher}
+        exitApp={() => services.exitApp()}
+      >
+        {page}
+        <RateDialogHost manager={rateApp} />
+      </LaunchDialogsHost>
+    ),
+    slots: {
+      renderPromotionOverlay: (routePath) =>
+        promotion ? <GamificationOverlay cubit={promotion} routePath={routePath} /> : null,
+      maybeShowRateDialog: (context) => maybeShowRateDialog(rateApp, context),
+    },
+  }
+}

@@ -1,0 +1,6 @@
+export {
+  createEngagement,
+  type Engagement,
+  type EngagementDeps,
+  type EngagementServices,
+} from './createEngagement.tsx'
