@@ -47,9 +47,27 @@ export async function appUrl(): Promise<{ url: string; stop: () => Promise<void>
 export interface TestContext {
   browser: Browser
   baseUrl: string
-  /** A fresh context with a phone-sized viewport; pages log their errors. */
-  newPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
+  /**
+   * A fresh context with a phone-sized viewport; pages log their errors. The launch dialogs
+   * count as answered and the rate prompt as declined, unless `freshProfile` is set.
+   */
+  newPage(options?: {
+    freshProfile?: boolean
+  }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
 }
+
+/** Preference entries that keep the start-up dialogs away, in the app's localStorage format. */
+const ANSWERED_DIALOGS = ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain']
+
+// A string: functions handed over from here would carry the test runner's helpers. Only the
+// app's own top document: framed pages may be sandboxed away from storage.
+const presetAnswers = `if (window === window.top) {
+  for (const key of ${JSON.stringify(ANSWERED_DIALOGS)}) {
+    if (localStorage.getItem('serinel.' + key) === null) {
+      localStorage.setItem('serinel.' + key, JSON.stringify({ t: 'b', v: true }))
+    }
+  }
+}`
 
 type TestFn = (t: TestContext) => Promise<void>
 
@@ -61,13 +79,14 @@ export async function runJourneys(file: string, journeys: Record<string, TestFn>
   const ctx: TestContext = {
     browser,
     baseUrl: url,
-    async newPage() {
+    async newPage(options = {}) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
         deviceScaleFactor: 1,
         hasTouch: false,
       })
       contexts.push(context)
+      if (!options.freshProfile) await context.addInitScript(presetAnswers)
       const page = await context.newPage()
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(String(e)))

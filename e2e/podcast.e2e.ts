@@ -2,9 +2,8 @@
 // the error view; the other serves a local feed through the app's own feed proxy (allowed by
 // the server's test-only option) and plays an episode of it.
 import assert from 'node:assert/strict'
-import { createReadStream, readFileSync, statSync } from 'node:fs'
+import { createReadStream, mkdirSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
-import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
@@ -189,10 +188,7 @@ await runJourneys('podcast.e2e.ts', {
       const later = (await storedSeconds(page, episodeOne, 0))! * 1000
       assert.ok(later >= 20_000, `stored ${later} ms`)
       await page.reload()
-      await layer(page, sleepCove).getByText(episodeOne).click({ timeout: 8000 }).catch(async (e) => {
-        await page.screenshot({ path: 'test-results/podcast-reload.png' })
-        throw e
-      })
+      await layer(page, sleepCove).getByText(episodeOne).click()
       await layer(page, sleepCove)
         .getByRole('button', { name: 'Pause' })
         .waitFor({ timeout: 15_000 })

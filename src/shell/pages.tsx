@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
 import { Box, CircularProgress } from '@mui/material'
 import type { PageBuilders } from './root/routeTable.tsx'
-import { PlaceholderPage } from './root/PlaceholderPage.tsx'
 import { DashboardScreen } from './dashboard/DashboardScreen.tsx'
 
 function PageLoading() {

@@ -32,7 +32,7 @@ export class BrowserPush implements PushService {
   readonly triggers = new Map<string, string>()
   #handler: ((opened: PushOpenedNotification) => void) | null = null
   readonly #pending: PushOpenedNotification[] = []
-  #registering: Promise<void> | null = null
+  #registered = false
 
   constructor(private readonly workerUrl = '/sw.js') {
     const container = serviceWorkers()
@@ -67,7 +67,9 @@ export class BrowserPush implements PushService {
   setNotificationOpenedHandler(handler: (opened: PushOpenedNotification) => void): void {
     this.#handler = handler
     for (const opened of this.#pending.splice(0)) handler(opened)
-    this.#registering ??= this.#register()
+    if (this.#registered) return
+    this.#registered = true
+    void this.#register()
   }
 
   async #register(): Promise<void> {

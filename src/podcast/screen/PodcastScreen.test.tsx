@@ -113,10 +113,31 @@ describe('PodcastScreen', () => {
     expect(screen.getByTestId('track-title')).toHaveTextContent('Second')
     expect(audio.engine.calls).toContain('load 1')
     expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument()
+    audio.engine.advance(20_000)
+    fireEvent.click(screen.getByRole('button', { name: 'Forward 10 seconds' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Back 10 seconds' }))
+    await act(settle)
+    expect(audio.engine.calls.filter((c) => c.startsWith('seek')).slice(-2)).toEqual([
+      'seek 30000',
+      'seek 20000',
+    ])
     act(() => navigator.handleBackPress())
     await waitFor(() => expect(screen.queryByTestId('track-title')).toBeNull())
     expect(navigator.stack).toHaveLength(2)
     expect(screen.getByText('Night Talks')).toBeVisible()
+  })
+
+  it('while another screen owns the session a tap only selects; the 10 s buttons are off', async () => {
+    const audio = installFakeAudio()
+    const active = new ActivePlayerCubit('/elsewhere')
+    open(active)
+    fireEvent.click(await screen.findByText('Second'))
+    await act(settle)
+    expect(audio.engines).toHaveLength(0)
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Second')
+    expect(screen.getByRole('button', { name: 'Forward 10 seconds' })).toBeDisabled()
+    expect(screen.getByRole('button', { name: 'Back 10 seconds' })).toBeDisabled()
+    expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled()
   })
 
   it('the notes view links time stamps, and a tap on one seeks the player', async () => {

@@ -47,7 +47,7 @@ describe('GamificationOverlay', () => {
     const t = renderWithWebViews(<GamificationOverlay cubit={cubit} routePath="/player" />)
     fireEvent.click(screen.getByRole('button', { name: 'Some button text' }))
     expect(cubit.state).toBeInstanceOf(GamificationNone)
-    expect(t.webViews.last.props.initialUrl).toBe('https://promo.example/')
+    await waitFor(() => expect(t.webViews.last.props.initialUrl).toBe('https://promo.example/'))
     await act(() => t.webViews.last.callHandler('closeWebView'))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBe(null))
   })

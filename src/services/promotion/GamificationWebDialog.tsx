@@ -1,15 +1,24 @@
 import { Dialog } from '@mui/material'
-import { useMemo } from 'react'
-import { EmbeddedWebView, EmbeddedWebViewScope, JavaScriptHandler } from '../../web/index.ts'
+import { lazy, Suspense } from 'react'
 
 export const CLOSE_WEB_VIEW = 'closeWebView'
 
+// The web screens are their own chunk; the dialog loads them when it first opens.
+const PromotionPage = lazy(async () => {
+  const web = await import('../../web/index.ts')
+  function PromotionPage({ url, onClose }: { url: string; onClose(): void }) {
+    const handlers = [new web.JavaScriptHandler(CLOSE_WEB_VIEW, () => onClose())]
+    return (
+      <web.EmbeddedWebViewScope>
+        <web.EmbeddedWebView url={url} handlers={handlers} flag />
+      </web.EmbeddedWebViewScope>
+    )
+  }
+  return { default: PromotionPage }
+})
+
 /** The promotion's page in a modal dialog; the page can close it through "closeWebView". */
 export function GamificationWebDialog({ url, onClose }: { url: string | null; onClose(): void }) {
-  const handlers = useMemo(
-    () => [new JavaScriptHandler(CLOSE_WEB_VIEW, () => onClose())],
-    [onClose],
-  )
   return (
     <Dialog
       open={url !== null}
@@ -31,9 +40,9 @@ export function GamificationWebDialog({ url, onClose }: { url: string | null; on
       }}
     >
       {url !== null ? (
-        <EmbeddedWebViewScope>
-          <EmbeddedWebView url={url} handlers={handlers} flag />
-        </EmbeddedWebViewScope>
+        <Suspense fallback={null}>
+          <PromotionPage url={url} onClose={onClose} />
+        </Suspense>
       ) : null}
     </Dialog>
   )
