@@ -1,4 +1,5 @@
 /* Service worker of the app: hands opened notifications to a window of the app. No caching. */
+/* global self, URL */
 const OPENED = 'serinel.notificationOpened'
 
 function openedFrom(notification) {

@@ -36,7 +36,9 @@ export interface LaunchDialogsProps {
  */
 export function LaunchDialogsHost(props: LaunchDialogsProps) {
   const { launchNotice, licenseAgreement, preferences, urlLauncher, exitApp, children } = props
-  const [cubit] = useState(() => new LaunchDialogsCubit(launchNotice, licenseAgreement, preferences))
+  const [cubit] = useState(
+    () => new LaunchDialogsCubit(launchNotice, licenseAgreement, preferences),
+  )
   useEffect(() => () => void cubit.close(), [cubit])
   const state = useCubit(cubit)
   const { isCurrent, navigator } = useRoute()

@@ -22,7 +22,9 @@ const notice = new LaunchNoticeConfig({
 })
 const licence = new LicenseAgreementConfig({
   title: 'Launch License Agreement',
-  body: b64('<p><strong>Privacy Policy</strong></p><p>See <a href="mailto:x@y.example">mail</a></p>'),
+  body: b64(
+    '<p><strong>Privacy Policy</strong></p><p>See <a href="mailto:x@y.example">mail</a></p>',
+  ),
 })
 
 describe('LaunchDialogsCubit', () => {
@@ -90,7 +92,9 @@ describe('LaunchDialogsHost', () => {
     await waitFor(() => expect(dialogTitle()).toBe('Launch License Agreement'))
     fireEvent.click(screen.getByRole('button', { name: 'ACCEPT' }))
     await waitFor(() => expect(dialogTitle()).toBe('Launch Notice'))
-    expect(screen.getAllByTestId('launch-dialog-body').at(-1)!.innerHTML).toContain('Free with ads.<br>')
+    expect(screen.getAllByTestId('launch-dialog-body').at(-1)!.innerHTML).toContain(
+      'Free with ads.<br>',
+    )
     fireEvent.click(screen.getByRole('button', { name: 'OK' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBe(null))
     expect(store.values.get('launchNoticeShown')).toBe(true)

@@ -1,7 +1,4 @@
-import {
-  LaunchNoticeConfig,
-  type LicenseAgreementConfig,
-} from '../../definition/appConfig.ts'
+import { LaunchNoticeConfig, type LicenseAgreementConfig } from '../../definition/appConfig.ts'
 import { log } from '../../platform/ports/log.ts'
 import type { Preferences } from '../../platform/ports/preferences.ts'
 import { Cubit } from '../../shell/cubit/index.ts'
@@ -40,10 +37,7 @@ export class NoLaunchDialog {
 }
 
 export type LaunchDialogsState =
-  | LaunchDialogsIdle
-  | ShowLicenseAgreement
-  | ShowLaunchNotice
-  | NoLaunchDialog
+  LaunchDialogsIdle | ShowLicenseAgreement | ShowLaunchNotice | NoLaunchDialog
 
 /**
  * Which launch dialog is due: Idle → (licence → accept →) (notice → OK →) none. Every check reads

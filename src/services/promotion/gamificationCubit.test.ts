@@ -28,7 +28,11 @@ function serving(body: unknown, status = 200) {
   return { client, requests }
 }
 
-const settings = (client: HttpClient) => ({ packageName: 'com.example.app', projectId: '42', client })
+const settings = (client: HttpClient) => ({
+  packageName: 'com.example.app',
+  projectId: '42',
+  client,
+})
 
 describe('mockGamificationServer', () => {
   const headers = { uuid: 'u', projectId: '42', packageName: 'p' }

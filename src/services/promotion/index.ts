@@ -28,4 +28,8 @@ export {
 export { GamificationBannerCard } from './GamificationBannerCard.tsx'
 export { GamificationIconView } from './GamificationIconView.tsx'
 export { CLOSE_WEB_VIEW, GamificationWebDialog } from './GamificationWebDialog.tsx'
-export { GamificationOverlay, buildGamificationOverlay, promotionFor } from './GamificationOverlay.tsx'
+export {
+  GamificationOverlay,
+  buildGamificationOverlay,
+  promotionFor,
+} from './GamificationOverlay.tsx'

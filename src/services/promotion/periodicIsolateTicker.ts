@@ -1,7 +1,6 @@
 import type { TickWorkerHandle, TickWorkers } from '../../platform/ports/ticker.ts'
 
-export const ALREADY_RUNNING =
-  'Timer is already running! Use stop() to stop it before restarting.'
+export const ALREADY_RUNNING = 'Timer is already running! Use stop() to stop it before restarting.'
 
 /** Runs `callback` on the UI loop for every tick of a worker thread; no run at start. */
 export class PeriodicIsolateTicker {

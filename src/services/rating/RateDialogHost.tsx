@@ -1,4 +1,11 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material'
 import { useEffect } from 'react'
 import { useCubit } from '../../shell/cubit/index.ts'
 import { useRoute } from '../../shell/navigation/index.ts'

@@ -103,9 +103,13 @@ describe('maybeShowRateDialog', () => {
   })
 
   it('disabled settings never set up a prompt; a second set-up fails', async () => {
-    const { manager } = await launch(new MemoryPreferences(), { now: T0 }, {
-      rateApp: settings({ enabled: false }),
-    })
+    const { manager } = await launch(
+      new MemoryPreferences(),
+      { now: T0 },
+      {
+        rateApp: settings({ enabled: false }),
+      },
+    )
     expect(manager.prompt).toBe(null)
     maybeShowRateDialog(manager)
     expect(manager.dialog.state).toBe(null)
