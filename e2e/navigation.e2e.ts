@@ -86,7 +86,7 @@ await runJourneys('navigation.e2e.ts', {
       .waitFor({ state: 'attached' })
     await top(page).locator('[data-layer="body"][data-shown="true"]').waitFor()
     assert.equal(await layers(page), 2)
-    assert.equal(await top(page).getByRole('textbox', { name: 'Search' }).isVisible(), false)
+    await top(page).getByRole('textbox', { name: 'Search' }).waitFor({ state: 'hidden' })
 
     // With the search closed, back leaves the page.
     await page.goBack()
@@ -123,7 +123,7 @@ await runJourneys('navigation.e2e.ts', {
       const all = document.querySelectorAll('.page-layer')
       return all[all.length - 1]?.getAttribute('data-route') === r
     }, route)
-    assert.ok(await top(page).getByText(title).first().isVisible())
+    await top(page).getByText(title).first().waitFor({ state: 'visible' })
     assert.deepEqual(errors, [])
   },
 
@@ -135,7 +135,9 @@ await runJourneys('navigation.e2e.ts', {
     await page.locator('.page-layer[data-route="/about"]').waitFor()
     const version = top(page).getByTestId('about-version')
     assert.match((await version.textContent()) ?? '', /^VERSION \S+ \/ \S+$/)
-    assert.ok(await top(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).isVisible())
+    await top(page)
+      .getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })
+      .waitFor({ state: 'visible' })
     assert.deepEqual(errors, [])
   },
 })
