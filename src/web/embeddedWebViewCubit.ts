@@ -1,20 +1,13 @@
-import { Cubit } from '../shell/cubit/cubit.ts'
-import type { PullToRefreshController, WebViewController } from '../platform/ports/webView.ts'
+import type { PullToRefreshController } from '../platform/ports/webView.ts'
+import { WebViewLoadCubit, WebViewLoadState } from './webViewLoadCubit.ts'
 
-abstract class EmbeddedWebViewState {
-  abstract readonly kind: 'loading' | 'progress' | 'loaded'
-  equals(other: unknown): boolean {
-    return other instanceof EmbeddedWebViewState && other.kind === this.kind
-  }
-}
-
-export class EmbeddedWebViewLoading extends EmbeddedWebViewState {
+export class EmbeddedWebViewLoading extends WebViewLoadState {
   readonly kind = 'loading' as const
 }
-export class EmbeddedWebViewProgress extends EmbeddedWebViewState {
+export class EmbeddedWebViewProgress extends WebViewLoadState {
   readonly kind = 'progress' as const
 }
-export class EmbeddedWebViewLoaded extends EmbeddedWebViewState {
+export class EmbeddedWebViewLoaded extends WebViewLoadState {
   readonly kind = 'loaded' as const
 }
 
@@ -22,29 +15,15 @@ export type EmbeddedWebViewStates =
   EmbeddedWebViewLoading | EmbeddedWebViewProgress | EmbeddedWebViewLoaded
 
 /** The state of an embedded web view: Loading, Progress on each report, Loaded on finish or error. */
-export class EmbeddedWebViewCubit extends Cubit<EmbeddedWebViewStates> {
-  #controller: WebViewController | null = null
+export class EmbeddedWebViewCubit extends WebViewLoadCubit<EmbeddedWebViewStates> {
   /** Stays empty: the embedded view has no pull-to-refresh. */
   readonly pullToRefresh: PullToRefreshController | null = null
 
   constructor() {
-    super(new EmbeddedWebViewLoading())
-  }
-
-  get controller(): WebViewController | null {
-    return this.#controller
-  }
-
-  attachController(controller: WebViewController): void {
-    this.#controller = controller
-  }
-
-  onProgress(_progress: number): void {
-    this.emit(new EmbeddedWebViewProgress())
-  }
-
-  markLoaded(): void {
-    if (this.pullToRefresh?.isRefreshing) this.pullToRefresh.endRefreshing()
-    this.emit(new EmbeddedWebViewLoaded())
+    super({
+      loading: new EmbeddedWebViewLoading(),
+      progress: () => new EmbeddedWebViewProgress(),
+      loaded: () => new EmbeddedWebViewLoaded(),
+    })
   }
 }

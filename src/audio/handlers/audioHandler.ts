@@ -65,7 +65,6 @@ export abstract class AudioHandler {
   }
 
   protected abstract subscribeEngine(): void
-  protected abstract loadSources(): Promise<void>
   protected abstract onEngineError(error: AudioEngineError): void
 
   /** The duration and position streams the player holders follow. */
@@ -191,6 +190,22 @@ export abstract class AudioHandler {
 
   protected buildSources(): AudioSource[] {
     return this.queue.map((item) => this.sourceFor(item))
+  }
+
+  /** From the start index, else by the retry; when nothing loads, the player error. */
+  protected async loadSources(): Promise<void> {
+    try {
+      this.source = this.buildSources()
+      try {
+        await this.engine.load(this.source, { initialIndex: this.startIndex })
+      } catch {
+        await this.retrySourceLoad()
+      }
+    } catch {
+      this.errors.next(playerErrorInfo)
+      // Nothing could be loaded: a play pressed meanwhile must not wait on for ever.
+      await this.engine.pause()
+    }
   }
 
   /** At most six loads, from the first item on, whatever the start index was. */

@@ -1,6 +1,6 @@
 import { AudioEngineError } from '../../platform/ports/audioEngine.ts'
 import type { TrackItem } from '../trackItem.ts'
-import { AudioHandler, playerErrorInfo, trackErrorInfo, type CustomExtras } from './audioHandler.ts'
+import { AudioHandler, trackErrorInfo, type CustomExtras } from './audioHandler.ts'
 
 /** The regular player screens' handler. */
 export class PlayerAudioHandler extends AudioHandler {
@@ -11,21 +11,6 @@ export class PlayerAudioHandler extends AudioHandler {
     this.follow(this.engine.currentIndex$, (index) => this.onCurrentIndex(index))
     this.follow(this.engine.sequence$, (sequence) => this.onSequence(sequence))
     this.followErrors()
-  }
-
-  protected async loadSources(): Promise<void> {
-    try {
-      this.source = this.buildSources()
-      try {
-        await this.engine.load(this.source, { initialIndex: this.startIndex })
-      } catch {
-        await this.retrySourceLoad()
-      }
-    } catch {
-      this.errors.next(playerErrorInfo)
-      // Nothing could be loaded: a play pressed meanwhile must not wait on for ever.
-      await this.engine.pause()
-    }
   }
 
   /** Not awaited: the press returns at once. */

@@ -20,7 +20,7 @@ export class PodcastAudioHandler extends AudioHandler {
     return { uri: item.id, tag: item, kind: 'progressive' }
   }
 
-  protected async loadSources(): Promise<void> {
+  protected override async loadSources(): Promise<void> {
     try {
       this.source = this.buildSources()
       await this.engine.load(this.source, { initialIndex: this.startIndex })

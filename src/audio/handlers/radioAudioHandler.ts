@@ -4,7 +4,7 @@ import {
   type IcyHeaders,
   type IcyMetadata,
 } from '../../platform/ports/audioEngine.ts'
-import { AudioHandler, playerErrorInfo } from './audioHandler.ts'
+import { AudioHandler } from './audioHandler.ts'
 
 /** The radio screens' handler: live streams, ICY stream titles, failing streams dropped. */
 export class RadioAudioHandler extends AudioHandler {
@@ -19,21 +19,6 @@ export class RadioAudioHandler extends AudioHandler {
     this.follow(this.engine.icyMetadata$, (event) => this.onStreamMetadata(event))
     this.follow(this.engine.sequence$, (sequence) => this.onSequence(sequence))
     this.followErrors()
-  }
-
-  protected async loadSources(): Promise<void> {
-    try {
-      this.source = this.buildSources()
-      try {
-        await this.engine.load(this.source, { initialIndex: this.startIndex })
-      } catch {
-        await this.retrySourceLoad()
-      }
-    } catch {
-      this.errors.next(playerErrorInfo)
-      // Nothing could be loaded: a play pressed meanwhile must not wait on for ever.
-      await this.engine.pause()
-    }
   }
 
   async play(): Promise<void> {

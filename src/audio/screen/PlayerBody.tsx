@@ -1,20 +1,16 @@
 import { memo, useId, type ReactNode } from 'react'
-import { Box, CircularProgress, alpha } from '@mui/material'
+import { Box, alpha } from '@mui/material'
 import MusicNoteIcon from '@mui/icons-material/MusicNote'
 import type { AudioPlayerScreenConfig } from '../../definition/screens.ts'
-import { RetryErrorView } from '../../shell/ui/index.ts'
 import { playTrack } from '../playback/startPlayback.ts'
 import type { PlayerCubit } from '../playerCubit.ts'
-import { SleepTimerButton } from '../sleepTimer/SleepTimerButton.tsx'
 import { ArtworkView } from './ArtworkView.tsx'
 import { ControlsRow } from './ControlsRow.tsx'
 import type { PanelController } from './panelController.ts'
-import { PlaybackSpeedMenu } from './PlaybackSpeedMenu.tsx'
-import { PlayerProgressBar } from './PlayerProgressBar.tsx'
+import { PlayerColumn, TracksStatusBody } from './PlayerLayout.tsx'
 import { usePlayerCubit } from './playerContext.tsx'
 import { rebuildsBody } from './playerRules.ts'
 import { PlaylistPanel } from './PlaylistPanel.tsx'
-import { TrackTitleView } from './TrackTitleView.tsx'
 import { useCubitWhen } from './useCubitWhen.ts'
 
 /** The artwork slot: as wide as the screen over 1.3, 48 px inside, a square picture centred. */
@@ -73,39 +69,27 @@ const Loaded = memo(function Loaded({
   const panelId = useId()
   const start = () => void playTrack(cubit, screen.routePath, cubit.state.screenTracks)
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        {screen.showArtworkPlaceholder ? <ArtworkPlaceholder /> : null}
-        {active ? (
-          <ArtworkSlot>
-            <ArtworkView />
-          </ArtworkSlot>
-        ) : null}
-        <PlaylistPanel controller={controller} id={panelId} />
-      </Box>
-      <Box sx={{ height: 16, flex: 'none' }} />
-      <TrackTitleView />
-      <Box sx={{ height: 24, flex: 'none' }} />
-      <PlayerProgressBar />
-      <Box sx={{ height: 20, flex: 'none' }} />
-      <Box sx={{ px: '12px' }}>
-        <ControlsRow controller={controller} onStart={start} panelId={panelId} />
-      </Box>
-      <Box sx={{ height: 25, flex: 'none' }} />
-      <Box
-        sx={{
-          px: '12px',
-          pb: '8px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <PlaybackSpeedMenu />
-        <SleepTimerButton cubit={cubit} />
-        <Box sx={{ width: 48 }} />
-      </Box>
-    </Box>
+    <PlayerColumn
+      cubit={cubit}
+      artwork={
+        <>
+          {screen.showArtworkPlaceholder ? <ArtworkPlaceholder /> : null}
+          {active ? (
+            <ArtworkSlot>
+              <ArtworkView />
+            </ArtworkSlot>
+          ) : null}
+          <PlaylistPanel controller={controller} id={panelId} />
+        </>
+      }
+      gaps={{ beforeControls: 20, afterControls: 25 }}
+      controls={
+        <Box sx={{ px: '12px' }}>
+          <ControlsRow controller={controller} onStart={start} panelId={panelId} />
+        </Box>
+      }
+      trailing={<Box sx={{ width: 48 }} />}
+    />
   )
 })
 
@@ -119,36 +103,14 @@ export function PlayerBody({
 }) {
   const cubit = usePlayerCubit()
   const state = useCubitWhen(cubit, rebuildsBody)
-  let content: ReactNode
-  switch (state.tracksStatus) {
-    case 'tracksLoaded':
-      content = (
-        <Loaded
-          screen={screen}
-          controller={controller}
-          active={state.isActivePlayer}
-          cubit={cubit}
-        />
-      )
-      break
-    case 'tracksError':
-    case 'tracksEmpty':
-      content = (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <RetryErrorView
-            title={state.errorInfo.title}
-            message={state.errorInfo.message}
-            onRetry={() => void cubit.loadPlaylist(screen.playlist)}
-          />
-        </Box>
-      )
-      break
-    default:
-      content = (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4} color="secondary" aria-label="Loading tracks" />
-        </Box>
-      )
-  }
-  return <Box sx={{ height: '100%', containerType: 'inline-size' }}>{content}</Box>
+  return (
+    <TracksStatusBody
+      state={state}
+      onRetry={() => void cubit.loadPlaylist(screen.playlist)}
+      loadingLabel="Loading tracks"
+      spinnerColor="secondary"
+    >
+      <Loaded screen={screen} controller={controller} active={state.isActivePlayer} cubit={cubit} />
+    </TracksStatusBody>
+  )
 }

@@ -5,6 +5,7 @@ export { PanelController, type PanelStatus } from './panelController.ts'
 export { PlaybackSpeedMenu } from './PlaybackSpeedMenu.tsx'
 export { ArtworkPlaceholder, ArtworkSlot, PlayerBody } from './PlayerBody.tsx'
 export { PlayerCubitContext, usePlayerCubit } from './playerContext.tsx'
+export { PlayerColumn, TracksStatusBody } from './PlayerLayout.tsx'
 export { PlayerErrorSnackBar } from './PlayerErrorSnackBar.tsx'
 export { PlayerProgressBar } from './PlayerProgressBar.tsx'
 export {

@@ -4,14 +4,7 @@ import { useTheme } from '@mui/material/styles'
 import { BlurHashHeaderImage } from '../../shell/ui/index.ts'
 import { episodePlainNotes, formatEpisodeDate } from '../feed/episodeText.ts'
 import type { PodcastEpisode } from '../feed/podcastFeed.ts'
-
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical' as const,
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-  overflowWrap: 'anywhere' as const,
-})
+import { lineClamp } from './lineClamp.ts'
 
 /** One episode: its picture, title, plain notes and date; a tap opens the player page. */
 export const EpisodeTile = memo(function EpisodeTile({
@@ -41,12 +34,12 @@ export const EpisodeTile = memo(function EpisodeTile({
             overflow: 'hidden',
           }}
         >
-          <Typography variant="subtitle2" component="h4" sx={{ ...clamp(2), flex: 'none' }}>
+          <Typography variant="subtitle2" component="h4" sx={{ ...lineClamp(2), flex: 'none' }}>
             {episode.title}
           </Typography>
           <Typography
             variant="caption"
-            sx={{ ...clamp(4), flex: '0 1 auto', minHeight: 0, lineHeight: 1.3 }}
+            sx={{ ...lineClamp(4), flex: '0 1 auto', minHeight: 0, lineHeight: 1.3 }}
           >
             {episodePlainNotes(episode)}
           </Typography>

@@ -1,14 +1,7 @@
 import { useState } from 'react'
 import { Box, Card, Divider, Typography } from '@mui/material'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
-
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical' as const,
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-  overflowWrap: 'anywhere' as const,
-})
+import { lineClamp } from './lineClamp.ts'
 
 /** The cover square: the screen height over 6 upright, over 3 lying down. */
 function Cover({ url }: { url: string | null }) {
@@ -54,10 +47,10 @@ export function PodcastHeader({ feed }: { feed: PodcastFeed }) {
       <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
         <Cover url={feed.podcastCoverUrl} />
         <Box sx={{ flex: '1 1 0', minWidth: 0, p: '4px', textAlign: 'start' }}>
-          <Typography variant="h6" component="h2" sx={clamp(2)}>
+          <Typography variant="h6" component="h2" sx={lineClamp(2)}>
             {feed.title ?? ''}
           </Typography>
-          <Typography variant="body2" data-testid="podcast-description" sx={clamp(5)}>
+          <Typography variant="body2" data-testid="podcast-description" sx={lineClamp(5)}>
             {feed.description ?? ''}
           </Typography>
         </Box>
