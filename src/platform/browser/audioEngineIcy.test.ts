@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { IcyMetadata } from '../ports/audioEngine.ts'
 import { readIcyMetadata } from './audioEngineIcy.ts'
 
@@ -33,7 +33,8 @@ describe('readIcyMetadata', () => {
       })
     }) as typeof fetch
     readIcyMetadata('https://radio.example/live', (m) => seen.push(m), fakeFetch)
-    await new Promise((r) => setTimeout(r, 50))
+    // The reader module loads on first use, so the titles arrive after an import.
+    await vi.waitFor(() => expect(seen).toHaveLength(2), { timeout: 4000 })
     expect(asked!.get('Icy-MetaData')).toBe('1')
     expect(seen.map((m) => m.title)).toEqual(['Artist - One', 'Artist - Two'])
     expect(seen[0]?.headers).toEqual({
