@@ -13,15 +13,14 @@ import '@fontsource/open-sans/300.css'
 import '@fontsource/open-sans/400.css'
 import { AppConfig, RateAppSettings } from '../definition/appConfig.ts'
 import * as content from '../definition/generated/index.ts'
-import { configureAudio } from '../audio/index.ts'
-import { createCoverArt, workerPictureReader } from '../audio/coverArt/index.ts'
+// The audio platform alone: the player code loads with the player screens.
+import { configureAudio, type CoverArtHooks } from '../audio/audioPlatform.ts'
+import type { CoverArt } from '../audio/coverArt/index.ts'
 import { HttpAssetBundle } from '../platform/browser/assets.ts'
-import { browserAudioEngines } from '../platform/browser/audioEngine.ts'
-import { BrowserMediaSession } from '../platform/browser/mediaSession.ts'
-import { BrowserTempDirectory } from '../platform/browser/tempDirectory.ts'
+import { lazyAudioEngines } from '../platform/browser/lazyAudioEngine.ts'
+import { LazyMediaSession, lazyDownloadCache } from '../platform/browser/lazyAdapters.ts'
 import type { AssetBundle } from '../platform/ports/assets.ts'
 import { browserDeviceInfo } from '../platform/browser/device.ts'
-import { BrowserDownloadCache } from '../platform/browser/downloadCache.ts'
 // The file cache alone: the podcast screens load as their own chunk.
 import { configurePodcastFiles } from '../podcast/feed/fileCache.ts'
 import { BrowserErrorReporting } from '../platform/browser/errorReporting.ts'
@@ -90,18 +89,43 @@ export function makeAppConfig(): AppConfig {
   })
 }
 
-/** Audio playback: media-element engines, the system media session and the cover art. */
+/** The cover art, its code (and the temp directory's) fetched on first use. */
+function lazyCoverArt(assets: AssetBundle): CoverArtHooks & Pick<CoverArt, 'resolveArtwork'> {
+  let made: Promise<CoverArt> | null = null
+  const coverArt = () =>
+    (made ??= Promise.all([
+      import('../audio/coverArt/index.ts'),
+      import('../platform/browser/tempDirectory.ts'),
+    ]).then(
+      ([art, temp]) =>
+        art.createCoverArt({
+          assets,
+          tempDirectory: new temp.BrowserTempDirectory(),
+          pictureReader: art.workerPictureReader(),
+        }),
+      (error: unknown) => {
+        made = null
+        throw error
+      },
+    ))
+  return {
+    setDefaultArtwork: async (holder) => (await coverArt()).setDefaultArtwork(holder),
+    startArtworkRefresh: async (holder) => (await coverArt()).startArtworkRefresh(holder),
+    resolveArtwork: async (location) => (await coverArt()).resolveArtwork(location),
+  }
+}
+
+/**
+ * Audio playback: media-element engines, the system media session and the cover art, each
+ * loading its code on first use.
+ */
 function configureBrowserAudio(assets: AssetBundle, applicationId: string): void {
-  const coverArt = createCoverArt({
-    assets,
-    tempDirectory: new BrowserTempDirectory(),
-    pictureReader: workerPictureReader(),
-  })
+  const coverArt = lazyCoverArt(assets)
   configureAudio({
     assets,
     applicationId,
-    createEngine: browserAudioEngines(assets),
-    mediaSession: new BrowserMediaSession(),
+    createEngine: lazyAudioEngines(assets),
+    mediaSession: new LazyMediaSession(),
     coverArt,
     resolveArtwork: coverArt.resolveArtwork,
   })
@@ -161,7 +185,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     attachRoot: (config, appState) => {
       const shellPlatform = platform(appState.preferences)
       configureBrowserAudio(shellPlatform.assets, config.applicationId)
-      configurePodcastFiles(new BrowserDownloadCache())
+      configurePodcastFiles(lazyDownloadCache())
       const services: ShellServices = {
         platform: shellPlatform,
         navigationService,

@@ -1,10 +1,16 @@
-import type { AdsSdk } from '../ports/adsSdk.ts'
+import type {
+  AdapterStatus,
+  AdsSdk,
+  BannerAd,
+  BannerListener,
+  InterstitialLoadCallbacks,
+} from '../ports/adsSdk.ts'
 import type { ConsentPlatform } from '../ports/consent.ts'
 import type { MessageAuthentication } from '../ports/crypto.ts'
 import type { TrackingAuthorization } from '../ports/tracking.ts'
-import { BrowserConsent } from './consent.ts'
 import { webCryptoMessageAuthentication } from './crypto.ts'
-import { HouseAdsSdk, type HouseAdCreative } from './houseAds.ts'
+import type { HouseAdCreative } from './houseAds.ts'
+import { loadOnce } from './lazyAdapters.ts'
 import { openPreferences } from './preferences.ts'
 import { browserTracking } from './tracking.ts'
 
@@ -16,9 +22,104 @@ export function browserAdsPorts(creatives: () => readonly HouseAdCreative[]): {
   mac: MessageAuthentication
 } {
   return {
-    sdk: new HouseAdsSdk({ creatives }),
-    consent: new BrowserConsent(openPreferences),
+    sdk: new LazyHouseAdsSdk(creatives),
+    consent: new LazyConsent(),
     tracking: browserTracking,
     mac: webCryptoMessageAuthentication,
+  }
+}
+
+// Ads run only when the build has ad unit ids: the house ads and the consent form, with their
+// dialogs, load on their first use.
+
+class LazyConsent implements ConsentPlatform {
+  readonly #consent = loadOnce(() =>
+    import('./consent.ts').then((m) => new m.BrowserConsent(openPreferences)),
+  )
+
+  async showConsentForm(): Promise<boolean | null> {
+    return (await this.#consent()).showConsentForm()
+  }
+
+  async consentStatus(): Promise<string> {
+    return (await this.#consent()).consentStatus()
+  }
+}
+
+class LazyHouseAdsSdk implements AdsSdk {
+  #sdk: AdsSdk | null = null
+  readonly #load: () => Promise<AdsSdk>
+
+  constructor(creatives: () => readonly HouseAdCreative[]) {
+    this.#load = loadOnce(() =>
+      import('./houseAds.ts').then((m) => (this.#sdk = new m.HouseAdsSdk({ creatives }))),
+    )
+  }
+
+  async initialize(): Promise<readonly AdapterStatus[]> {
+    return (await this.#load()).initialize()
+  }
+
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+    if (this.#sdk) return this.#sdk.loadInterstitial(unitId, callbacks)
+    this.#load().then(
+      (sdk) => sdk.loadInterstitial(unitId, callbacks),
+      (error: unknown) => callbacks.onFailedToLoad({ code: 0, message: String(error) }),
+    )
+  }
+
+  createBanner(options: {
+    unitId: string
+    width: number
+    height: number
+    listener: BannerListener
+  }): BannerAd {
+    if (this.#sdk) return this.#sdk.createBanner(options)
+    return new PendingBanner(
+      this.#load().then((sdk) => sdk.createBanner(options)),
+      options.listener,
+    )
+  }
+}
+
+/** A banner asked for before the ads code is in: it hands on to the real one once made. */
+class PendingBanner implements BannerAd {
+  #banner: BannerAd | null = null
+  #disposed = false
+  #loadAsked = false
+
+  constructor(made: Promise<BannerAd>, listener: BannerListener) {
+    made.then(
+      (banner) => {
+        this.#banner = banner
+        if (this.#disposed) banner.dispose()
+        else if (this.#loadAsked) banner.load()
+      },
+      (error: unknown) => {
+        if (!this.#disposed) listener.onFailedToLoad(this, { code: 0, message: String(error) })
+      },
+    )
+  }
+
+  get responseId(): string | null {
+    return this.#banner?.responseId ?? null
+  }
+
+  load(): void {
+    if (this.#banner) this.#banner.load()
+    else this.#loadAsked = true
+  }
+
+  attach(host: HTMLElement): () => void {
+    return this.#banner && !this.#disposed ? this.#banner.attach(host) : () => {}
+  }
+
+  dispose(): void {
+    this.#disposed = true
+    this.#banner?.dispose()
+  }
+
+  toString(): string {
+    return this.#banner ? this.#banner.toString() : 'HouseBanner(not loaded)'
   }
 }

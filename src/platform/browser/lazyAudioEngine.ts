@@ -5,10 +5,8 @@ import {
   type AudioEngine,
   type AudioEngineKind,
   type AudioSource,
-  type IcyMetadata,
   type LoadOptions,
   type LoopMode,
-  type PlaybackEvent,
   type ProcessingPhase,
 } from '../ports/audioEngine.ts'
 
@@ -50,7 +48,10 @@ export class PendingAudioEngine implements AudioEngine {
   readonly #ready: Promise<AudioEngine | null>
 
   readonly playbackEvents$ = this.#stream((e) => e.playbackEvents$)
-  readonly errors$ = this.#stream((e) => e.errors$, true)
+  readonly errors$ = this.#stream(
+    (e) => e.errors$,
+    (failure) => failure,
+  )
   readonly currentIndex$ = this.#stream((e) => e.currentIndex$)
   readonly sequence$ = this.#stream((e) => e.sequence$)
   readonly position$ = this.#stream((e) => e.position$)
@@ -75,7 +76,7 @@ export class PendingAudioEngine implements AudioEngine {
   /** The real engine's stream once it exists; a failed load is sent on the error stream. */
   #stream<T>(
     pick: (engine: AudioEngine) => Observable<T>,
-    failures = false,
+    failed?: (failure: AudioEngineError) => T,
   ): Observable<T> {
     return new Observable<T>((subscriber) => {
       if (this.#engine) return pick(this.#engine).subscribe(subscriber)
@@ -84,7 +85,7 @@ export class PendingAudioEngine implements AudioEngine {
       void this.#ready.then((engine) => {
         if (closed) return
         if (engine) inner = pick(engine).subscribe(subscriber)
-        else if (failures && this.#failure) subscriber.next(this.#failure as T)
+        else if (failed && this.#failure) subscriber.next(failed(this.#failure))
       })
       return () => {
         closed = true
@@ -184,5 +185,3 @@ export class PendingAudioEngine implements AudioEngine {
     return this.#on((e) => e.dispose(), undefined)
   }
 }
-
-export type { IcyMetadata, PlaybackEvent }

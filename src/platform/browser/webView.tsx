@@ -1,80 +1,21 @@
-import { useEffect, useRef, useState } from 'react'
+import { lazy, Suspense } from 'react'
 import type { AssetBundle } from '../ports/assets.ts'
 import type { WebViewPort, WebViewProps } from '../ports/webView.ts'
-import { asBridgeMessage } from './webViewBridge.ts'
-import { IframeController, type FrameContent } from './webViewController.ts'
 
-/** A bundle page runs in an opaque origin: no allow-same-origin, so it can never reach ours. */
-export const BRIDGED_SANDBOX =
-  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals'
-/** Another site keeps its own origin (cookies, storage); it may not navigate the app away. */
-export const FRAMED_SANDBOX = `${BRIDGED_SANDBOX} allow-same-origin`
+// The iframe code loads with the first web view; until then the view shows as loading.
+const IframeWebView = lazy(() =>
+  import('./iframeWebView.tsx').then((m) => ({ default: m.IframeWebView })),
+)
 
-function allowList(props: WebViewProps): string {
-  const features = ['fullscreen', 'encrypted-media', 'picture-in-picture']
-  if (!props.settings.mediaPlaybackRequiresUserGesture) features.unshift('autoplay')
-  return features.join('; ')
-}
-
-function IframeWebView({ props, assets }: { props: WebViewProps; assets: AssetBundle }) {
-  const latest = useRef(props)
-  latest.current = props
-  const frame = useRef<HTMLIFrameElement>(null)
-  const [content, setContent] = useState<FrameContent | null>(null)
-  const [controller] = useState(
-    () =>
-      new IframeController({
-        origin: window.location.origin,
-        assetUrl: (key) => assets.url(key),
-        fetch: (input, init) => window.fetch(input, init),
-        show: setContent,
-        props: () => latest.current,
-      }),
-  )
-
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const source = frame.current?.contentWindow
-      if (!source || event.source !== source) return
-      const message = asBridgeMessage(event.data)
-      if (!message) return
-      void controller.onMessage(message, event.origin, (data, targetOrigin) =>
-        source.postMessage(data, targetOrigin),
-      )
-    }
-    window.addEventListener('message', onMessage)
-    latest.current.onCreated(controller)
-    controller.loadUrl(latest.current.initialUrl)
-    return () => {
-      window.removeEventListener('message', onMessage)
-      controller.dispose()
-    }
-  }, [controller])
-
-  const style = { display: 'block', width: '100%', height: '100%', border: 0 } as const
-  if (!content) return <div data-testid="web-view" data-loading="true" style={style} />
-  // Pages without a background of their own show on white, as in a phone's web view.
-  const frameStyle = { ...style, background: '#fff' }
-  return (
-    <iframe
-      ref={frame}
-      // A new element per load: changing an iframe's address would add a browser history entry.
-      key={content.key}
-      data-testid="web-view"
-      data-address={content.kind === 'bridged' ? content.address : content.src}
-      title="Web page"
-      style={frameStyle}
-      allow={allowList(props)}
-      referrerPolicy="strict-origin-when-cross-origin"
-      {...(content.kind === 'bridged'
-        ? { srcDoc: content.srcdoc, sandbox: BRIDGED_SANDBOX }
-        : { src: content.src, sandbox: FRAMED_SANDBOX })}
-      onLoad={() => controller.frameLoaded(content.key)}
-    />
-  )
-}
+const loadingStyle = { display: 'block', width: '100%', height: '100%', border: 0 } as const
 
 /** The in-app web view of the browser: an iframe per view, its pages bridged or probed first. */
 export function browserWebView(assets: AssetBundle): WebViewPort {
-  return { View: (props: WebViewProps) => <IframeWebView props={props} assets={assets} /> }
+  return {
+    View: (props: WebViewProps) => (
+      <Suspense fallback={<div data-testid="web-view" data-loading="true" style={loadingStyle} />}>
+        <IframeWebView props={props} assets={assets} />
+      </Suspense>
+    ),
+  }
 }

@@ -4,7 +4,7 @@ import type { ScreenConfig } from '../../definition/index.ts'
 import type { AdsSdk, BannerAd } from '../../platform/ports/adsSdk.ts'
 import { log } from '../../platform/ports/log.ts'
 import type { EventLogger } from '../../shell/navigation/navigationService.ts'
-import { ShellSlotsProvider, type ShellSlots } from '../../shell/ui/index.ts'
+import { ShellSlotsProvider, type ShellSlots } from '../../shell/ui/shellSlots.tsx'
 import {
   BANNER_HEIGHT,
   BANNER_WIDTH,

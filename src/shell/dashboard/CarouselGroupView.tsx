@@ -31,9 +31,12 @@ export function carouselElements(
 export function CarouselGroupView({
   carousel,
   onTap,
+  later = false,
 }: {
   carousel: CarouselGroup
   onTap: (tile: DashboardTile) => void
+  /** Tap areas and pictures come in the grid's second pass. */
+  later?: boolean
 }) {
   const config = useAppConfig()
   const [layout] = useState(() => {
@@ -44,7 +47,7 @@ export function CarouselGroupView({
       tiles.map((t) => t.gridPlacement),
       carousel.rowCount,
     )
-    return { tiles, slots }
+    return { tiles, styles: slots.map(horizontalArea) }
   })
   const heightCqw = carousel.height(100)
   const cell = `${heightCqw / carousel.rowCount}cqw`
@@ -72,7 +75,8 @@ export function CarouselGroupView({
             key={tile.key}
             tile={tile}
             onTap={onTap}
-            style={horizontalArea(layout.slots[i]!)}
+            style={layout.styles[i]}
+            later={later}
           />
         ))}
       </Box>

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material'
-import { useState, type CSSProperties } from 'react'
+import { memo, startTransition, useEffect, useState, type CSSProperties } from 'react'
 import type {
   CarouselGroup,
   DashboardElement,
@@ -7,58 +7,97 @@ import type {
   TitleListGroup,
 } from '../../definition/index.ts'
 import { CarouselGroupView } from './CarouselGroupView.tsx'
-import { DashboardTileView } from './DashboardTileView.tsx'
+import { DashboardTileStyles, DashboardTileView } from './DashboardTileView.tsx'
 import { cellAspectRatio, placeStaggered, verticalArea, type GridSlot } from './staggeredGrid.ts'
 import { TitleListGroupView } from './TitleListGroupView.tsx'
 
 export const DASHBOARD_COLUMNS = 2
 
-function ElementView({
-  element,
-  slot,
-  onTap,
-}: {
+/** An element of the grid with its grid-area style, made once with the layout. */
+interface PlacedElement {
   element: DashboardElement
-  slot: GridSlot
-  onTap: (tile: DashboardTile) => void
-}) {
-  const area = verticalArea(slot)
-  switch (element.elementKind) {
-    case 'tile': {
-      const style: CSSProperties = { ...area, aspectRatio: cellAspectRatio(element.gridPlacement) }
-      return <DashboardTileView tile={element as DashboardTile} onTap={onTap} style={style} />
-    }
-    case 'titleList':
-      return (
-        <Box style={area} sx={{ minWidth: 0 }}>
-          <TitleListGroupView group={element as TitleListGroup} />
-        </Box>
-      )
-    case 'carousel':
-      return (
-        <Box style={area} sx={{ minWidth: 0 }}>
-          <CarouselGroupView carousel={element as CarouselGroup} onTap={onTap} />
-        </Box>
-      )
-  }
+  style: CSSProperties
 }
 
 /**
- * The two-column staggered grid of the dashboard, no spacing. The elements and their placements
- * are taken once, when the grid is made.
+ * Elements drawn in full with the first frame: more than a phone screen holds. The rest come
+ * in a second, interruptible pass; until then they are their boxes and labels only, so that
+ * the first tiles paint without waiting for the whole grid.
  */
-export function DashboardGrid({
+export const FIRST_SCREEN_ELEMENTS = 12
+
+function place(element: DashboardElement, slot: GridSlot): PlacedElement {
+  const area = verticalArea(slot)
+  return {
+    element,
+    style: {
+      ...area,
+      minWidth: 0,
+      ...(element.elementKind === 'tile'
+        ? { aspectRatio: cellAspectRatio(element.gridPlacement) }
+        : {}),
+    },
+  }
+}
+
+const ElementView = memo(function ElementView({
+  placed: { element, style },
+  onTap,
+  later,
+}: {
+  placed: PlacedElement
+  onTap: (tile: DashboardTile) => void
+  /** Draws the tiles' boxes and labels now, their tap areas and pictures in the second pass. */
+  later: boolean
+}) {
+  switch (element.elementKind) {
+    case 'tile':
+      return (
+        <DashboardTileView
+          tile={element as DashboardTile}
+          onTap={onTap}
+          style={style}
+          later={later}
+        />
+      )
+    case 'titleList':
+      return (
+        <div style={style}>
+          <TitleListGroupView group={element as TitleListGroup} />
+        </div>
+      )
+    case 'carousel':
+      return (
+        <div style={style}>
+          <CarouselGroupView carousel={element as CarouselGroup} onTap={onTap} later={later} />
+        </div>
+      )
+  }
+})
+
+/**
+ * The two-column staggered grid of the dashboard, no spacing. The elements and their placements
+ * are taken once, when the grid is made; a redraw with the same tap handler draws nothing again.
+ */
+export const DashboardGrid = memo(function DashboardGrid({
   elements,
   onTap,
 }: {
   elements: readonly DashboardElement[]
   onTap: (tile: DashboardTile) => void
 }) {
-  const [layout] = useState(() => {
+  const [placed] = useState(() => {
     const copied = [...elements]
-    const placements = copied.map((e) => e.gridPlacement)
-    return { elements: copied, slots: placeStaggered(placements, DASHBOARD_COLUMNS) }
+    const slots = placeStaggered(
+      copied.map((e) => e.gridPlacement),
+      DASHBOARD_COLUMNS,
+    )
+    return copied.map((element, i) => place(element, slots[i]!))
   })
+  const [complete, setComplete] = useState(placed.length <= FIRST_SCREEN_ELEMENTS)
+  useEffect(() => {
+    if (!complete) startTransition(() => setComplete(true))
+  }, [complete])
   return (
     <Box
       data-testid="dashboard-grid"
@@ -69,12 +108,18 @@ export function DashboardGrid({
         gap: 0,
       }}
     >
-      {layout.elements.map((element, i) => (
-        <ElementView key={i} element={element} slot={layout.slots[i]!} onTap={onTap} />
+      <DashboardTileStyles />
+      {placed.map((p, i) => (
+        <ElementView
+          key={i}
+          placed={p}
+          onTap={onTap}
+          later={!complete && i >= FIRST_SCREEN_ELEMENTS}
+        />
       ))}
     </Box>
   )
-}
+})
 
 /** Shown in place of the grid when the dashboard's links cannot be resolved. */
 export function DashboardUnavailable() {

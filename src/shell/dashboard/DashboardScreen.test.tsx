@@ -1,8 +1,11 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { DashboardTile } from '../../definition/index.ts'
 import { renderPage, type PageTestOptions } from '../scaffold/testSupport.tsx'
 import type { DrawerSlotProps } from '../ui/shellSlots.tsx'
+import { FIRST_SCREEN_ELEMENTS } from './DashboardGrid.tsx'
 import { DashboardScreen } from './DashboardScreen.tsx'
+import { DashboardTileView } from './DashboardTileView.tsx'
 import { testDashboard } from './testContent.ts'
 
 afterEach(cleanup)
@@ -83,6 +86,30 @@ describe('DashboardScreen', () => {
     expect(img).toHaveAttribute('src', '/bundle/downloaded_assets/website_4/file_1.jpg')
     expect(img.style.objectFit).toBe('cover')
     expect(within(button).getByTestId('tile-label').style.color).toBe('rgba(0, 0, 0, 0)')
+  })
+
+  it('draws a grid longer than the first screen in full, in order, after its second pass', () => {
+    const extra = FIRST_SCREEN_ELEMENTS
+    renderDashboard({ extraTiles: extra })
+    const labels = Array.from({ length: extra }, (_, i) => `Extra ${i + 1}`)
+    expect(gridOrder().slice(-extra)).toEqual(labels)
+    for (const label of labels) {
+      const button = screen.getByRole('button', { name: label })
+      expect(button.querySelector('img')).toHaveAttribute('loading', 'lazy')
+    }
+  })
+
+  it('a tile left for the second pass has its box and label, no tap area or picture yet', () => {
+    const { routes } = testDashboard()
+    const tile = routes.flatMap((r) => [...r.dashboardElements.values()])[0] as DashboardTile
+    render(
+      <DashboardTileView tile={tile} onTap={() => {}} style={{ aspectRatio: '2 / 1' }} later />,
+    )
+    const box = screen.getByTestId('dashboard-tile')
+    expect(box.style.aspectRatio).toBe('2 / 1')
+    expect(within(box).getByTestId('tile-label')).toHaveTextContent(tile.label)
+    expect(within(box).queryByRole('button')).toBeNull()
+    expect(box.querySelector('img')).toBeNull()
   })
 
   it('opens a tile through the navigation service', async () => {

@@ -14,7 +14,7 @@ import { useCubit } from '../cubit/useCubit.ts'
 import { navigateToScreen } from '../navigation/navigationService.ts'
 import { useRoute } from '../navigation/NavigatorView.tsx'
 import { useAppConfig, useServices } from '../root/contexts.tsx'
-import { barActionList } from '../scaffold/appBarActions.tsx'
+import { barActionList, type AppBarAction } from '../scaffold/appBarActions.tsx'
 import { barElevation, DEFAULT_BAR_ELEVATION } from '../scaffold/barRules.ts'
 import { PageFrame, usePageTheme } from '../scaffold/PageFrame.tsx'
 import { PageSearchContext, useNewPageSearch, type PageSearch } from '../scaffold/pageSearch.tsx'
@@ -52,13 +52,16 @@ function useFloatingBar(
     const el = scroller.current
     if (!el) return
     let last = el.scrollTop
+    // Mirrors the state, so that only a change of side sets it (and redraws the bar).
+    let wasUnder = false
     const onScroll = () => {
       const top = el.scrollTop
       const next = pinned.current || top <= 0 ? 0 : shift.current + top - last
       last = top
       shift.current = Math.min(TOOLBAR_HEIGHT, Math.max(0, next))
       if (bar.current) bar.current.style.transform = `translateY(${-shift.current}px)`
-      setScrolledUnder(top > 0)
+      const under = top > 0
+      if (under !== wasUnder) setScrolledUnder((wasUnder = under))
     }
     el.addEventListener('scroll', onScroll, { passive: true })
     return () => el.removeEventListener('scroll', onScroll)
@@ -69,6 +72,49 @@ function useFloatingBar(
     if (bar.current) bar.current.style.transform = 'none'
   }, [searchOpen, bar])
   return scrolledUnder
+}
+
+/**
+ * The bar over the grid. Its scroll state lives here, so scrolling redraws the bar alone and
+ * never the grid.
+ */
+function FloatingBar({
+  scroller,
+  screen,
+  theme,
+  actions,
+  search,
+  onSearchText,
+  openDrawer,
+}: {
+  scroller: RefObject<HTMLDivElement | null>
+  screen: DashboardScreenConfig
+  theme: AppTheme
+  actions: readonly AppBarAction[]
+  search: PageSearch
+  onSearchText: (text: string) => void
+  openDrawer: () => void
+}) {
+  const { holder } = search
+  const searchOpen = useCubit(holder, (s) => s.isOpen)
+  const bar = useRef<HTMLDivElement>(null)
+  const scrolledUnder = useFloatingBar(scroller, bar, searchOpen)
+  return (
+    <Box
+      ref={bar}
+      sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, willChange: 'transform' }}
+    >
+      <ScreenAppBar
+        screen={screen}
+        theme={theme}
+        actions={actions}
+        holder={holder}
+        onSearchText={onSearchText}
+        onOpenDrawer={openDrawer}
+        elevation={scrolledUnder ? DEFAULT_BAR_ELEVATION : barElevation(theme.bar.background)}
+      />
+    </Box>
+  )
 }
 
 function DashboardBody({
@@ -87,10 +133,7 @@ function DashboardBody({
   const slots = useShellSlots()
   const { holder, cubit } = search
   const elements = useDashboardEntries(screen)
-  const searchOpen = useCubit(holder, (s) => s.isOpen)
   const scroller = useRef<HTMLDivElement>(null)
-  const bar = useRef<HTMLDivElement>(null)
-  const scrolledUnder = useFloatingBar(scroller, bar, searchOpen)
   const actions = useMemo(() => barActionList(screen, { aboutAlways: true }), [screen])
   const openTile = useCallback(
     (tile: DashboardTile) => void navigateToScreen(navigationService, tile.screen, navigator),
@@ -125,20 +168,15 @@ function DashboardBody({
           navigator,
         })}
       />
-      <Box
-        ref={bar}
-        sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, willChange: 'transform' }}
-      >
-        <ScreenAppBar
-          screen={screen}
-          theme={theme}
-          actions={actions}
-          holder={holder}
-          onSearchText={onSearchText}
-          onOpenDrawer={openDrawer}
-          elevation={scrolledUnder ? DEFAULT_BAR_ELEVATION : barElevation(theme.bar.background)}
-        />
-      </Box>
+      <FloatingBar
+        scroller={scroller}
+        screen={screen}
+        theme={theme}
+        actions={actions}
+        search={search}
+        onSearchText={onSearchText}
+        openDrawer={openDrawer}
+      />
     </Box>
   )
 }

@@ -52,13 +52,16 @@ const heading = (title: string) =>
 
 /**
  * A small dashboard: a full tile, a heading with two full tiles, a heading with three half
- * tiles, the carousel heading and a carousel of three tiles. `leadingKind` and `searchType` vary.
+ * tiles, the carousel heading and a carousel of three tiles. `leadingKind` and `searchType` vary;
+ * `extraTiles` makes it longer than the first screen.
  */
 export function testDashboard(
   f: Partial<{
     leadingKind: string
     searchType: 'none' | 'activityTags'
     bannerEnabled: boolean
+    /** Half tiles "Extra 1"… appended after the carousel. */
+    extraTiles: number
   }> = {},
 ) {
   const routes: ScreenRoute[] = []
@@ -98,6 +101,7 @@ export function testDashboard(
     onDash(6, 'Wind', 1),
     group('titlecarouselgroup_1'),
     group(CAROUSEL),
+    ...Array.from({ length: f.extraTiles ?? 0 }, (_, i) => onDash(30 + i, `Extra ${i + 1}`, 1)),
   ]
   const dashboard = new DashboardScreenConfig({
     routePath: DASH,

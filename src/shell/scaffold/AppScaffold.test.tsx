@@ -110,7 +110,7 @@ describe('AppScaffold', () => {
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull()
   })
 
-  it('lays four actions out as two buttons and a menu', () => {
+  it('lays four actions out as two buttons and a menu', async () => {
     const own = (id: string): AppBarAction => ({
       id,
       tooltip: null,
@@ -124,7 +124,7 @@ describe('AppScaffold', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: 'Rate' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }))
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual([
       'Menu Rate',
       'About',
     ])

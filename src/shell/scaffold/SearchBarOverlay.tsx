@@ -121,6 +121,10 @@ export function SearchBarOverlay({
   height?: number
 }) {
   const open = useCubit(holder, isOpen)
+  // The field is made when the search first opens and kept from then on: most pages never
+  // search, and a focus asked for before it exists waits for it (the holder's focus node).
+  const [wanted, setWanted] = useState(open)
+  if (open && !wanted) setWanted(true)
   const { navigator, isCurrent } = useRoute()
   useEffect(() => {
     if (!open || !isCurrent) return
@@ -153,7 +157,7 @@ export function SearchBarOverlay({
         transition: 'transform 400ms cubic-bezier(0.25, 0.1, 0.25, 1)',
       }}
     >
-      <SearchField holder={holder} onSearchText={onSearchText} colors={colors} />
+      {wanted ? <SearchField holder={holder} onSearchText={onSearchText} colors={colors} /> : null}
     </Box>
   )
 }

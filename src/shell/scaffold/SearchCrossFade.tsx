@@ -1,5 +1,5 @@
 import { Box } from '@mui/material'
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import type { ScreenConfig } from '../../definition/index.ts'
 import { useCubit } from '../cubit/useCubit.ts'
 import {
@@ -41,8 +41,8 @@ function Layer({ shown, name, children }: { shown: boolean; name: string; childr
 
 /**
  * The page body and the search results stacked in one clipped area, cross-fading in 200 ms as
- * the search state moves between idle and a search. Both stay mounted, so the body keeps its
- * scroll position while the results show.
+ * the search state moves between idle and a search. Both stay mounted once shown, so the body
+ * keeps its scroll position while the results show.
  */
 export function SearchCrossFade({
   cubit,
@@ -54,13 +54,16 @@ export function SearchCrossFade({
   results: ReactNode
 }) {
   const showResults = useCubit(cubit, showsSearchResults)
+  // The results are made when they first show and kept, so they fade out as they faded in.
+  const [resultsMade, setResultsMade] = useState(showResults)
+  if (showResults && !resultsMade) setResultsMade(true)
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <Layer shown={!showResults} name="body">
         {body}
       </Layer>
       <Layer shown={showResults} name="results">
-        {results}
+        {resultsMade ? results : null}
       </Layer>
     </Box>
   )

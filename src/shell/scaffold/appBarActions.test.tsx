@@ -84,7 +84,7 @@ describe('layoutBarActions', () => {
     expect(names).toEqual(['Do a', 'Do b', 'Do c'])
   })
 
-  it('draws four as two buttons and a menu of the other two, whose entries run their action', () => {
+  it('draws four as two buttons and a menu of the other two, whose entries run their action', async () => {
     const run = vi.fn()
     const context = renderRow([own('a'), own('b'), own('c', run), own('d')])
     const names = within(screen.getByTestId('row'))
@@ -92,7 +92,8 @@ describe('layoutBarActions', () => {
       .map((b) => b.getAttribute('aria-label'))
     expect(names).toEqual(['Do a', 'Do b', 'Show menu'])
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }))
-    const entries = screen.getAllByRole('menuitem')
+    // The menu's code loads on demand.
+    const entries = await screen.findAllByRole('menuitem')
     expect(entries.map((e) => e.textContent)).toEqual(['Menu c', 'Menu d'])
     fireEvent.click(entries[0]!)
     expect(run).toHaveBeenCalledWith(context)

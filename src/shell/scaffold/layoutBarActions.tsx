@@ -1,13 +1,16 @@
-import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material'
+import { IconButton } from '@mui/material'
 import MoreVert from '@mui/icons-material/MoreVert'
-import { useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import { log } from '../../platform/ports/log.ts'
 import { splitBarActions, type AppBarAction, type BarActionContext } from './appBarActions.tsx'
 
+/** The hover hint is the button's own title: a popup tooltip's code is not worth its size here. */
 function ActionButton({ action, context }: { action: AppBarAction; context: BarActionContext }) {
-  const button = (
+  return (
     <IconButton
       color="inherit"
       aria-label={action.label}
+      title={action.tooltip ?? undefined}
       data-action={action.id}
       onClick={() => action.run(context)}
       sx={{ p: '8px' }}
@@ -15,9 +18,28 @@ function ActionButton({ action, context }: { action: AppBarAction; context: BarA
       {action.icon()}
     </IconButton>
   )
-  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button
 }
 
+type MenuModule = typeof import('./OverflowMenuList.tsx')
+let menuModule: MenuModule | null = null
+let menuLoading: Promise<MenuModule> | null = null
+
+/** The popup's code, fetched once; a failed fetch is tried again on the next call. */
+function loadMenu(): Promise<MenuModule> {
+  menuLoading ??= import('./OverflowMenuList.tsx').then(
+    (module) => (menuModule = module),
+    (error: unknown) => {
+      menuLoading = null
+      throw error
+    },
+  )
+  return menuLoading
+}
+
+/**
+ * The overflow button and its menu. The menu's code loads as soon as a bar has an overflow
+ * button, ahead of the first tap; a tap before it is in opens the menu once it is.
+ */
 function OverflowMenu({
   actions,
   context,
@@ -28,6 +50,14 @@ function OverflowMenu({
   menuColor: string
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null)
+  const [module, setModule] = useState(menuModule)
+  const load = useCallback(() => {
+    loadMenu().then(setModule, (error: unknown) => log('The menu could not be loaded:', error))
+  }, [])
+  useEffect(() => {
+    if (!module) load()
+  }, [module, load])
+  const close = useCallback(() => setAnchor(null), [])
   return (
     <>
       <IconButton
@@ -35,32 +65,23 @@ function OverflowMenu({
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={anchor ? true : undefined}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          setAnchor(e.currentTarget)
+          if (!module) load()
+        }}
         sx={{ p: '8px' }}
       >
         <MoreVert />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: '50px', backgroundColor: menuColor, color: '#000' } } }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.id}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null)
-              action.run(context)
-            }}
-          >
-            {action.menuTitle}
-          </MenuItem>
-        ))}
-      </Menu>
+      {module ? (
+        <module.OverflowMenuList
+          anchor={anchor}
+          onClose={close}
+          actions={actions}
+          context={context}
+          menuColor={menuColor}
+        />
+      ) : null}
     </>
   )
 }

@@ -1,15 +1,34 @@
 import { createContext, useContext, useEffect, useState } from 'react'
-import type { ScreenConfig } from '../../definition/index.ts'
+import type { ScreenConfig, ScreenRoute } from '../../definition/index.ts'
 import { useAppConfig } from '../root/contexts.tsx'
 import { SearchBarHolder } from '../search/searchBarHolder.ts'
-import { SearchCubit } from '../search/searchCubit.ts'
-import { SearchRepository } from '../search/searchScreensByTags.ts'
+import { SearchCubit, type SearchSource } from '../search/searchCubit.ts'
+import type { SearchResult } from '../search/searchTypes.ts'
 
 /** The search holders of one page. */
 export interface PageSearch {
   holder: SearchBarHolder
   cubit: SearchCubit<ScreenConfig>
-  repository: SearchRepository<ScreenConfig>
+  repository: SearchSource<ScreenConfig>
+}
+
+/** The search over the app's routes; the matching code loads with the first query. */
+export function lazySearchRepository(
+  routes: () => readonly ScreenRoute[],
+): SearchSource<ScreenConfig> {
+  let made: Promise<SearchSource<ScreenConfig>> | null = null
+  const repository = () =>
+    (made ??= import('../search/searchScreensByTags.ts').then(
+      ({ SearchRepository }) => new SearchRepository<ScreenConfig>(routes),
+      (error: unknown) => {
+        made = null
+        throw error
+      },
+    ))
+  return {
+    searchScreensByTags: async (query: string): Promise<SearchResult<ScreenConfig>[]> =>
+      (await repository()).searchScreensByTags(query),
+  }
 }
 
 export const PageSearchContext = createContext<PageSearch | null>(null)
@@ -25,7 +44,7 @@ export function usePageSearch(): PageSearch {
 export function useNewPageSearch(): PageSearch {
   const config = useAppConfig()
   const [search] = useState<PageSearch>(() => {
-    const repository = new SearchRepository<ScreenConfig>(() => config.routes)
+    const repository = lazySearchRepository(() => config.routes)
     return { holder: new SearchBarHolder(), cubit: new SearchCubit(repository), repository }
   })
   useEffect(
