@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material'
-import { useEffect, useState, type ReactNode } from 'react'
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react'
 import type { LaunchNoticeConfig, LicenseAgreementConfig } from '../../definition/appConfig.ts'
 import { log } from '../../platform/ports/log.ts'
 import type { Preferences } from '../../platform/ports/preferences.ts'
@@ -7,13 +7,17 @@ import type { UrlLauncher } from '../../platform/ports/urlLauncher.ts'
 import { useCubit } from '../../shell/cubit/index.ts'
 import { useRoute } from '../../shell/navigation/index.ts'
 import { openExternalUrl } from '../../shell/navigation/externalUrl.ts'
-import { LaunchDialog } from './LaunchDialog.tsx'
 import {
   LaunchDialogsCubit,
   ShowLaunchNotice,
   ShowLicenseAgreement,
   type LaunchDialogsState,
 } from './launchDialogsCubit.ts'
+
+// The dialogs, and the sanitiser their bodies need, load only when one is due.
+const LaunchDialog = lazy(async () => ({
+  default: (await import('./LaunchDialog.tsx')).LaunchDialog,
+}))
 
 export const DECLINE_BUTTON = 'DECLINE'
 export const ACCEPT_BUTTON = 'ACCEPT'
@@ -76,26 +80,34 @@ export function LaunchDialogsHost(props: LaunchDialogsProps) {
   return (
     <>
       {children}
-      <LaunchDialog
-        open={due instanceof ShowLicenseAgreement}
-        config={licenseAgreement}
-        onDismiss={exitApp}
-        onLink={onLink}
-        actions={
-          <>
-            <Button onClick={exitApp}>{DECLINE_BUTTON}</Button>
-            <Box sx={{ width: 24 }} />
-            <Button onClick={acceptLicense}>{ACCEPT_BUTTON}</Button>
-          </>
-        }
-      />
-      <LaunchDialog
-        open={due instanceof ShowLaunchNotice}
-        config={launchNotice}
-        onDismiss={acceptNotice}
-        onLink={onLink}
-        actions={<Button onClick={acceptNotice}>{OK_BUTTON}</Button>}
-      />
+      {due instanceof ShowLicenseAgreement && (
+        <Suspense fallback={null}>
+          <LaunchDialog
+            open
+            config={licenseAgreement}
+            onDismiss={exitApp}
+            onLink={onLink}
+            actions={
+              <>
+                <Button onClick={exitApp}>{DECLINE_BUTTON}</Button>
+                <Box sx={{ width: 24 }} />
+                <Button onClick={acceptLicense}>{ACCEPT_BUTTON}</Button>
+              </>
+            }
+          />
+        </Suspense>
+      )}
+      {due instanceof ShowLaunchNotice && (
+        <Suspense fallback={null}>
+          <LaunchDialog
+            open
+            config={launchNotice}
+            onDismiss={acceptNotice}
+            onLink={onLink}
+            actions={<Button onClick={acceptNotice}>{OK_BUTTON}</Button>}
+          />
+        </Suspense>
+      )}
     </>
   )
 }

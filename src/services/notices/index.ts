@@ -1,4 +1,4 @@
-export { decodeLaunchBody, launchBodyHtml } from './launchBody.ts'
+// The dialog itself and its body sanitiser load with the first due dialog (LaunchDialogs.tsx).
 export {
   LAUNCH_NOTICE_KEY,
   LICENSE_AGREEMENT_KEY,
@@ -11,7 +11,6 @@ export {
   type LaunchDialogsState,
   type LaunchTextConfig,
 } from './launchDialogsCubit.ts'
-export { LaunchDialog } from './LaunchDialog.tsx'
 export {
   ACCEPT_BUTTON,
   DECLINE_BUTTON,

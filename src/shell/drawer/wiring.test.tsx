@@ -51,7 +51,7 @@ function setUp() {
 describe('PageDrawer', () => {
   it('an item closes the drawer, then logs the navigation and opens the screen', async () => {
     const page = setUp()
-    fireEvent.click(screen.getByText('Screen 2'))
+    fireEvent.click(await screen.findByText('Screen 2'))
     await waitFor(() => expect(page.navigator.current.name).toBe('/website_2'))
     expect(closes).toEqual(['/page'])
     expect(page.events).toEqual([['v3-navigation', { to: 'WebsiteScreenConfig' }]])
@@ -59,7 +59,7 @@ describe('PageDrawer', () => {
 
   it('About closes the drawer and pushes "/about" without the navigation service', async () => {
     const page = setUp()
-    fireEvent.click(screen.getByText('About'))
+    fireEvent.click(await screen.findByText('About'))
     await waitFor(() => expect(page.navigator.current.name).toBe('/about'))
     expect(closes).toEqual(['/page'])
     expect(page.events).toEqual([])

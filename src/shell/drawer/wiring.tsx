@@ -1,10 +1,15 @@
-import { useMemo, type ReactNode } from 'react'
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react'
 import type { ScreenConfig } from '../../definition/index.ts'
 import { openAboutScreen, openDrawerItem, type DrawerHandle } from '../navigation/backHandling.ts'
 import { useServices } from '../root/contexts.tsx'
-import { SearchResultsView } from '../search/ui/SearchResultsView.tsx'
 import { ShellSlotsProvider, type DrawerSlotProps, type ShellSlots } from '../ui/shellSlots.tsx'
-import { AppDrawer, type DrawerActions } from './AppDrawer.tsx'
+import type { DrawerActions } from './AppDrawer.tsx'
+
+// Neither is part of the first screen: each loads when first shown.
+const AppDrawer = lazy(async () => ({ default: (await import('./AppDrawer.tsx')).AppDrawer }))
+const SearchResultsView = lazy(async () => ({
+  default: (await import('../search/ui/SearchResultsView.tsx')).SearchResultsView,
+}))
 
 /** The page's drawer joined to navigation: item taps go through the guards, About straight on. */
 export function PageDrawer({
@@ -16,6 +21,8 @@ export function PageDrawer({
   container,
 }: DrawerSlotProps) {
   const { navigationService } = useServices()
+  const [wanted, setWanted] = useState(open)
+  if (open && !wanted) setWanted(true)
   const actions = useMemo<DrawerActions>(() => {
     const drawer: DrawerHandle = { close: onClose }
     return {
@@ -25,15 +32,18 @@ export function PageDrawer({
     }
   }, [navigationService, navigator, onClose])
 
+  if (!wanted) return null
   return (
-    <AppDrawer
-      open={open}
-      onClose={onClose}
-      container={container}
-      menu={config.drawer}
-      theme={theme}
-      actions={actions}
-    />
+    <Suspense fallback={null}>
+      <AppDrawer
+        open={open}
+        onClose={onClose}
+        container={container}
+        menu={config.drawer}
+        theme={theme}
+        actions={actions}
+      />
+    </Suspense>
   )
 }
 
@@ -41,7 +51,9 @@ export function PageDrawer({
 export const navigationSlots: Pick<ShellSlots, 'renderDrawer' | 'renderSearchResults'> = {
   renderDrawer: (props) => <PageDrawer {...props} />,
   renderSearchResults: ({ cubit, variant, topInset }) => (
-    <SearchResultsView cubit={cubit} variant={variant} topInset={topInset} />
+    <Suspense fallback={null}>
+      <SearchResultsView cubit={cubit} variant={variant} topInset={topInset} />
+    </Suspense>
   ),
 }
 
