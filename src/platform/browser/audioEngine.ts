@@ -1,4 +1,3 @@
-import { BehaviorSubject, Subject } from 'rxjs'
 import type { AssetBundle } from '../ports/assets.ts'
 import {
   AudioEngineError,
@@ -10,12 +9,11 @@ import {
   type AudioEngine,
   type AudioEngineKind,
   type AudioSource,
-  type IcyMetadata,
   type LoadOptions,
   type LoopMode,
-  type PlaybackEvent,
   type ProcessingPhase,
 } from '../ports/audioEngine.ts'
+import { AudioEngineStreams } from '../ports/audioEngineStreams.ts'
 import { readIcyMetadata } from './audioEngineIcy.ts'
 import { AudioElementPair } from './audioEngineElements.ts'
 
@@ -38,16 +36,7 @@ const tickMs = 200
  * The engine over two media elements: the current item plays on one while the next one is
  * prepared on the other, so a move to the next item starts from buffered data.
  */
-export class HtmlAudioEngine implements AudioEngine {
-  readonly playbackEvents$ = new Subject<PlaybackEvent>()
-  readonly errors$ = new Subject<AudioEngineError>()
-  readonly currentIndex$ = new BehaviorSubject<number | null>(null)
-  readonly sequence$ = new BehaviorSubject<readonly AudioSource[]>([])
-  readonly position$ = new BehaviorSubject<number>(0)
-  readonly duration$ = new BehaviorSubject<number | null>(null)
-  readonly playing$ = new BehaviorSubject<boolean>(false)
-  readonly icyMetadata$ = new Subject<IcyMetadata>()
-
+export class HtmlAudioEngine extends AudioEngineStreams implements AudioEngine {
   phase: ProcessingPhase = 'idle'
   speed = 1
   volume = 1
@@ -62,6 +51,7 @@ export class HtmlAudioEngine implements AudioEngine {
   #disposed = false
 
   constructor(private readonly options: BrowserAudioEngineOptions) {
+    super()
     this.#random = options.random ?? Math.random
     this.#elements = new AudioElementPair(options.createElement ?? (() => new Audio()), {
       onPhase: (phase) => {

@@ -1,4 +1,3 @@
-import { BehaviorSubject, Subject } from 'rxjs'
 import {
   AudioEngineError,
   followingIndex,
@@ -7,12 +6,11 @@ import {
   shuffleWithout,
   type AudioEngine,
   type AudioSource,
-  type IcyMetadata,
   type LoadOptions,
   type LoopMode,
-  type PlaybackEvent,
   type ProcessingPhase,
 } from '../ports/audioEngine.ts'
+import { AudioEngineStreams } from '../ports/audioEngineStreams.ts'
 
 export interface FakeAudioEngineOptions {
   /** Duration of a source in ms, null for a live stream; 180 000 when left out. */
@@ -27,17 +25,8 @@ export interface FakeAudioEngineOptions {
  * A deterministic engine on a virtual clock: nothing moves until `advance` is called. Loads
  * settle after one microtask; position ticks every 200 ms of virtual time while playing.
  */
-export class FakeAudioEngine implements AudioEngine {
+export class FakeAudioEngine extends AudioEngineStreams implements AudioEngine {
   static readonly tick = 200
-  readonly playbackEvents$ = new Subject<PlaybackEvent>()
-  readonly errors$ = new Subject<AudioEngineError>()
-  readonly currentIndex$ = new BehaviorSubject<number | null>(null)
-  readonly sequence$ = new BehaviorSubject<readonly AudioSource[]>([])
-  readonly position$ = new BehaviorSubject<number>(0)
-  readonly duration$ = new BehaviorSubject<number | null>(null)
-  readonly playing$ = new BehaviorSubject<boolean>(false)
-  readonly icyMetadata$ = new Subject<IcyMetadata>()
-
   /** Every call, in order, for assertions: "play", "seek 0@2", "load 1"… */
   readonly calls: string[] = []
   now = 0
@@ -55,6 +44,7 @@ export class FakeAudioEngine implements AudioEngine {
   #token = 0
 
   constructor(private readonly options: FakeAudioEngineOptions = {}) {
+    super()
     let seed = options.seed ?? 7
     this.#random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646
   }

@@ -33,13 +33,6 @@ export {
   usePageSearch,
   type PageSearch,
 } from './pageSearch.tsx'
-export {
-  ShellSlotsProvider,
-  defaultShellSlots,
-  useShellSlots,
-  type DrawerSlotProps,
-  type RateCheckContext,
-  type SearchResultsSlotProps,
-  type ShellSlots,
-} from '../ui/shellSlots.tsx'
+// The page frames' slots are the scaffold's public seams too.
+export * from '../ui/shellSlots.tsx'
 export { BannerSlotOrNothing, bannerSlotOrNothing } from '../ui/BannerSlotOrNothing.tsx'
