@@ -1,14 +1,16 @@
 import { readdirSync, readFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { availableCorpus } from '../../../test-support/corpus.ts'
 import { decodeAssetText } from '../../platform/ports/assets.ts'
 import { M3uFormatError, M3uParser } from './m3uParser.ts'
 import { entriesToTracks } from './readPlaylistTracks.ts'
 
-const folder = resolve(__dirname, '../../../../shared/corpus/m3u')
-const files = readdirSync(folder).sort()
+const corpus = availableCorpus()
+const folder = join(corpus ?? '', 'm3u')
+const files = corpus ? readdirSync(folder).sort() : []
 
-describe('real-world playlists', () => {
+describe.skipIf(!corpus)('real-world playlists', () => {
   it('finds the corpus', () => {
     expect(files.length).toBeGreaterThan(10)
   })

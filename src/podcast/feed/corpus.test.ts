@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { availableCorpus } from '../../../test-support/corpus.ts'
 import { decodeFeedBytes, FeedFormatError, NoElementError, parseFeedXml } from './feedDocument.ts'
 import { parsePodcastFeed } from './parsePodcastFeed.ts'
 import type { PodcastFeed } from './podcastFeed.ts'
 
-const corpus = join(process.cwd(), '../shared/corpus')
+const corpus = availableCorpus() ?? ''
 const rss = join(corpus, 'rss')
 
 /** The README's table: file, whether an XML parser accepts it, items with title and enclosure. */
@@ -34,9 +35,9 @@ const hasChannel = (doc: Document) =>
   doc.documentElement.tagName === 'rss' &&
   Array.from(doc.documentElement.children).some((c) => c.tagName === 'channel')
 
-describe('real-world feeds', () => {
-  const table = expectations()
-  const files = readdirSync(rss).sort()
+describe.skipIf(!corpus)('real-world feeds', () => {
+  const table = corpus ? expectations() : new Map()
+  const files = corpus ? readdirSync(rss).sort() : []
 
   it('the table names every file', () => {
     expect(files.length).toBe(47)
