@@ -34,7 +34,14 @@ export function EpisodeNotesView({ feed }: { feed: PodcastFeed }) {
       <Divider sx={{ mx: '16px', my: '4px' }} />
       <Box
         onClick={onClick}
-        sx={{ px: '8px', overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' } }}
+        sx={{
+          px: '8px',
+          overflowWrap: 'anywhere',
+          // Outside markup stays in this box: nothing of it paints or stacks outside.
+          contain: 'content',
+          overflow: 'hidden',
+          '& img': { maxWidth: '100%', height: 'auto' },
+        }}
         dangerouslySetInnerHTML={{ __html: html }}
       />
     </Box>

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify'
+import { safeHtml } from '../../shell/ui/safeHtml.ts'
 
 /** Standard Base64 (RFC 4648) of UTF-8 text; throws on anything else. */
 export function decodeLaunchBody(base64: string): string {
@@ -6,29 +6,6 @@ export function decodeLaunchBody(base64: string): string {
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0))
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
 }
-
-const ALLOWED_TAGS = [
-  'a',
-  'b',
-  'blockquote',
-  'br',
-  'div',
-  'em',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'i',
-  'li',
-  'ol',
-  'p',
-  'span',
-  'strong',
-  'u',
-  'ul',
-]
 
 const looksLikeHtml = (text: string) => /<[a-z][^>]*>/i.test(text)
 
@@ -49,5 +26,5 @@ function plainTextHtml(text: string): string {
 /** The decoded body as HTML that is safe to draw: only text markup and links (href) remain. */
 export function launchBodyHtml(decoded: string): string {
   const html = looksLikeHtml(decoded) ? decoded : plainTextHtml(decoded)
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: ['href'] })
+  return safeHtml(html)
 }

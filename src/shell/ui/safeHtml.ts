@@ -1,0 +1,52 @@
+import DOMPurify, { type Config } from 'dompurify'
+
+/** Text-level and block markup that outside HTML may keep: no forms, frames, media or styles. */
+export const TEXT_TAGS = [
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'i',
+  'li',
+  'ol',
+  'p',
+  'span',
+  'strong',
+  'u',
+  'ul',
+]
+
+export interface SafeHtmlOptions {
+  /** Keep `<img>` (with `src` and `alt`) as well. */
+  images?: boolean
+  /** Addresses a link or picture may keep; others lose the attribute. The sanitiser's default when absent. */
+  addresses?: RegExp
+}
+
+function config({ images = false, addresses }: SafeHtmlOptions): Config {
+  return {
+    ALLOWED_TAGS: images ? [...TEXT_TAGS, 'img'] : TEXT_TAGS,
+    ALLOWED_ATTR: images ? ['href', 'src', 'alt'] : ['href'],
+    ...(addresses ? { ALLOWED_URI_REGEXP: addresses } : {}),
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  }
+}
+
+/** Outside HTML reduced to the allow-list, as markup. */
+export function safeHtml(html: string, options: SafeHtmlOptions = {}): string {
+  return DOMPurify.sanitize(html, config(options))
+}
+
+/** Outside HTML reduced to the allow-list, as the body element of a detached document. */
+export function safeHtmlBody(html: string, options: SafeHtmlOptions = {}): HTMLElement | null {
+  return DOMPurify.sanitize(html, { ...config(options), RETURN_DOM: true }) as HTMLElement | null
+}
