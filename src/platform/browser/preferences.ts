@@ -1,5 +1,6 @@
 import type { Preferences } from '../ports/preferences.ts'
 import { MemoryPreferences } from '../fake/preferences.ts'
+import { log } from '../ports/log.ts'
 
 const PREFIX = 'serinel.'
 
@@ -9,7 +10,7 @@ type Stored = { t: 's'; v: string } | { t: 'i'; v: number } | { t: 'b'; v: boole
 class LocalStoragePreferences implements Preferences {
   constructor(private readonly storage: Storage) {}
 
-  #read(key: string): Stored | null {
+  protected read(key: string): Stored | null {
     const raw = this.storage.getItem(PREFIX + key)
     if (raw === null) return null
     try {
@@ -19,33 +20,35 @@ class LocalStoragePreferences implements Preferences {
     }
   }
 
-  #write(key: string, value: Stored): void {
-    this.storage.setItem(PREFIX + key, JSON.stringify(value))
+  /** Writes the value, or removes the key for null; throws what storage throws. */
+  protected write(key: string, value: Stored | null): void {
+    if (value === null) this.storage.removeItem(PREFIX + key)
+    else this.storage.setItem(PREFIX + key, JSON.stringify(value))
   }
 
   async getString(key: string) {
-    const s = this.#read(key)
+    const s = this.read(key)
     return s?.t === 's' ? s.v : null
   }
   async getInt(key: string) {
-    const s = this.#read(key)
+    const s = this.read(key)
     return s?.t === 'i' ? s.v : null
   }
   async getBool(key: string) {
-    const s = this.#read(key)
+    const s = this.read(key)
     return s?.t === 'b' ? s.v : null
   }
   async setString(key: string, v: string) {
-    this.#write(key, { t: 's', v })
+    this.write(key, { t: 's', v })
   }
   async setInt(key: string, v: number) {
-    this.#write(key, { t: 'i', v: Math.trunc(v) })
+    this.write(key, { t: 'i', v: Math.trunc(v) })
   }
   async setBool(key: string, v: boolean) {
-    this.#write(key, { t: 'b', v })
+    this.write(key, { t: 'b', v })
   }
   async remove(key: string) {
-    this.storage.removeItem(PREFIX + key)
+    this.write(key, null)
   }
   async keys() {
     const out: string[] = []
@@ -58,57 +61,69 @@ class LocalStoragePreferences implements Preferences {
 }
 
 /**
- * Opens the preferences store: localStorage when it can be written, else an
- * in-memory store (private modes, disabled storage, a full quota).
+ * Opens the preferences store over localStorage. Only when storage cannot be read at all
+ * (disabled, blocked by the browser) does the whole store live in memory; a store that is
+ * readable but full keeps serving what it holds.
  */
 export async function openPreferences(): Promise<Preferences> {
   try {
     const storage = window.localStorage
-    const probe = `${PREFIX}__probe`
-    storage.setItem(probe, '1')
-    storage.removeItem(probe)
-    return new FallbackPreferences(new LocalStoragePreferences(storage))
+    storage.getItem(`${PREFIX}__probe`)
+    return new ResilientPreferences(storage)
   } catch {
+    log('Preferences: storage cannot be read; this session keeps its settings in memory.')
     return new MemoryPreferences()
   }
 }
 
-/** A store that moves to memory for good once a write throws (quota). */
-class FallbackPreferences implements Preferences {
-  #memory: MemoryPreferences | null = null
-  constructor(private readonly primary: Preferences) {}
+/** A value written this session that storage refused; `null` stands for a removal. */
+type Pending = Stored | null
 
-  async #run<T>(op: (p: Preferences) => Promise<T>): Promise<T> {
-    if (this.#memory) return op(this.#memory)
+/**
+ * Preferences whose writes may fail (a full quota). A refused write keeps its value in memory
+ * for this session, so the app sees what it wrote; it is retried with every later write, and
+ * reads of other keys keep coming from storage.
+ */
+class ResilientPreferences extends LocalStoragePreferences {
+  readonly #pending = new Map<string, Pending>()
+  #warned = false
+
+  override read(key: string): Stored | null {
+    if (this.#pending.has(key)) return this.#pending.get(key) ?? null
     try {
-      return await op(this.primary)
+      return super.read(key)
     } catch {
-      this.#memory = new MemoryPreferences()
-      return op(this.#memory)
+      return null
     }
   }
-  getString(k: string) {
-    return this.#run((p) => p.getString(k))
+
+  override write(key: string, value: Pending): void {
+    this.#pending.delete(key)
+    for (const [k, v] of [...this.#pending, [key, value] as const]) {
+      try {
+        super.write(k, v)
+        this.#pending.delete(k)
+      } catch (error) {
+        this.#pending.set(k, v)
+        if (!this.#warned) {
+          this.#warned = true
+          log('Preferences: a write failed (' + String(error) + '); keeping it in memory.')
+        }
+      }
+    }
   }
-  getInt(k: string) {
-    return this.#run((p) => p.getInt(k))
-  }
-  getBool(k: string) {
-    return this.#run((p) => p.getBool(k))
-  }
-  setString(k: string, v: string) {
-    return this.#run((p) => p.setString(k, v))
-  }
-  setInt(k: string, v: number) {
-    return this.#run((p) => p.setInt(k, v))
-  }
-  setBool(k: string, v: boolean) {
-    return this.#run((p) => p.setBool(k, v))
-  }
-  remove(k: string) {
-    return this.#run((p) => p.remove(k))
-  }
-  keys() {
-    return this.#run((p) => p.keys())
+
+  override async keys() {
+    const stored = new Set<string>()
+    try {
+      for (const k of await super.keys()) stored.add(k)
+    } catch {
+      // what storage holds cannot be listed; the session's own writes still count
+    }
+    for (const [k, v] of this.#pending) {
+      if (v === null) stored.delete(k)
+      else stored.add(k)
+    }
+    return [...stored]
   }
 }
