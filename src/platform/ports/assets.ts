@@ -1,3 +1,5 @@
+import { decodeUtf32, utf32ByteOrder } from './utf32.ts'
+
 /**
  * The app's asset bundle, addressed by keys such as
  * "downloaded_assets/<screen id>/file_1674576573871.jpg" or "assets/error_page.html".
@@ -17,8 +19,10 @@ export class AssetNotFoundError extends Error {
   }
 }
 
-/** Text of an asset's bytes: a UTF-8 or UTF-16 byte-order mark picks the decoding, else UTF-8. */
+/** Text of an asset's bytes: a UTF-8, UTF-16 or UTF-32 byte-order mark picks the decoding, else UTF-8. */
 export function decodeAssetText(bytes: Uint8Array): string {
+  const utf32 = utf32ByteOrder(bytes)
+  if (utf32) return decodeUtf32(bytes, utf32)
   if (bytes[0] === 0xff && bytes[1] === 0xfe)
     return new TextDecoder('utf-16le').decode(bytes.subarray(2))
   if (bytes[0] === 0xfe && bytes[1] === 0xff)

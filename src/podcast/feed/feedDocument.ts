@@ -1,3 +1,5 @@
+import { decodeUtf32, utf32ByteOrder } from '../../platform/ports/utf32.ts'
+
 /** The bytes are not a well-formed XML document. */
 export class FeedFormatError extends Error {
   override readonly name = 'FeedFormatError'
@@ -28,6 +30,8 @@ function decodeAs(label: string, bytes: Uint8Array): string | null {
  */
 export function decodeFeedBytes(bytes: Uint8Array): string {
   const [b0, b1, b2, b3] = bytes
+  const utf32 = utf32ByteOrder(bytes)
+  if (utf32) return decodeUtf32(bytes, utf32)
   if (b0 === 0xef && b1 === 0xbb && b2 === 0xbf) return new TextDecoder('utf-8').decode(bytes)
   if (b0 === 0xff && b1 === 0xfe) return new TextDecoder('utf-16le').decode(bytes)
   if (b0 === 0xfe && b1 === 0xff) return new TextDecoder('utf-16be').decode(bytes)
