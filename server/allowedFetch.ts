@@ -5,6 +5,7 @@
  */
 
 export const MAX_REDIRECTS = 5
+const REDIRECTS = new Set([301, 302, 303, 307, 308])
 
 export type AddressRule = (address: string) => boolean
 
@@ -61,7 +62,7 @@ export async function fetchAllowed(
       headers: options.headers,
     })
     const location = response.headers.get('location')
-    if (response.status < 300 || response.status > 399 || location === null) {
+    if (!REDIRECTS.has(response.status) || location === null) {
       return { ok: true, response, address: current }
     }
     await response.body?.cancel().catch(() => {})
