@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
+import { serverOnlySettingsGuard } from './scripts/content/serverOnlySettings.ts'
 import { contentAssetsPlugin } from './scripts/vite-content-assets.ts'
 
 export default defineConfig({
-  plugins: [react(), contentAssetsPlugin()],
+  plugins: [react(), contentAssetsPlugin(), serverOnlySettingsGuard()],
   envPrefix: 'SERINEL_',
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },

@@ -2,6 +2,11 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import {
+  loadLinkServiceSettings,
+  registerEventReport,
+  type LinkServiceServerSettings,
+} from './eventReport.ts'
 import { loadContentAllowlist, registerFeedProxy } from './feedProxy.ts'
 import { registerPageProbe } from './pageProbe.ts'
 
@@ -11,6 +16,8 @@ export interface ServerOptions {
   logger?: boolean
   /** Feeds the proxy may fetch besides those the content names (test fixtures only). */
   extraFeedUrls?: readonly string[]
+  /** The link service with its signing key; read from the environment at start by default. */
+  linkService?: LinkServiceServerSettings
 }
 
 /**
@@ -37,6 +44,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
   registerFeedProxy(app, { allowed: [...loadContentAllowlist(), ...(options.extraFeedUrls ?? [])] })
   registerPageProbe(app, { allowlist: loadContentAllowlist() })
+  registerEventReport(app, { settings: options.linkService ?? loadLinkServiceSettings() })
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/'
     const looksLikeFile = /\.[a-z0-9]+$/i.test(path)

@@ -7,6 +7,11 @@ import Fastify from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app.ts'
 import { loadContentAllowlist, registerFeedProxy } from './feedProxy.ts'
+import {
+  redirectCases,
+  startRedirectSites,
+  type RedirectSites,
+} from './__fixtures__/redirectSites.ts'
 
 let upstream: Server
 let base = ''
@@ -41,15 +46,45 @@ afterAll(() => new Promise<void>((r) => upstream.close(() => r())))
 
 async function proxy(allowed: string[], maxBytes?: number) {
   const app = Fastify()
-  registerFeedProxy(app, { allowed, maxBytes })
+  registerFeedProxy(app, { allowed, maxBytes, log: () => {} })
   await app.ready()
   return app
 }
 
 const ask = (url: string) => `/feed-proxy?url=${encodeURIComponent(url)}`
 
+describe('feed proxy redirects', () => {
+  let sites: RedirectSites
+  beforeAll(async () => {
+    sites = await startRedirectSites()
+  })
+  afterAll(() => sites.close())
+
+  it.each(redirectCases)('%s ends %s', async (path, end) => {
+    const lines: string[] = []
+    const app = Fastify()
+    registerFeedProxy(app, { allowed: sites.allowed, log: (l) => lines.push(l) })
+    const res = await app.inject(ask(sites.site + path))
+    if (end === 'ok') {
+      expect(res.statusCode).toBe(200)
+      expect(res.body).toContain('<rss')
+    } else {
+      expect([res.statusCode, res.headers['x-feed-error']]).toEqual([
+        end === 'redirect-refused' ? 403 : 502,
+        end,
+      ])
+      expect(res.body).not.toContain('secret')
+    }
+    if (end === 'redirect-refused') {
+      expect(lines).toEqual([expect.stringContaining(`${sites.internal}/latest/meta-data`)])
+    }
+    expect(sites.internalHits).toEqual([])
+    await app.close()
+  })
+})
+
 describe('feed proxy', () => {
-  it('fetches an allow-listed feed, following a redirect', async () => {
+  it('fetches an allow-listed feed, following a redirect to another listed address', async () => {
     const app = await proxy([`${base}/feed.xml`, `${base}/moved`])
     for (const path of ['/feed.xml', '/moved']) {
       const res = await app.inject(ask(base + path))
@@ -88,7 +123,10 @@ describe('feed proxy', () => {
     const gone = await app.inject(ask(`${base}/gone`))
     expect([gone.statusCode, gone.headers['x-feed-error']]).toEqual([404, 'status'])
     const redirect = await app.inject(ask(`${base}/to-file`))
-    expect([redirect.statusCode, redirect.headers['x-feed-error']]).toEqual([502, 'redirect'])
+    expect([redirect.statusCode, redirect.headers['x-feed-error']]).toEqual([
+      403,
+      'redirect-refused',
+    ])
     const big = await app.inject(ask(`${base}/big`))
     expect([big.statusCode, big.headers['x-feed-error']]).toEqual([502, 'too-large'])
     await app.close()

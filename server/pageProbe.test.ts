@@ -4,6 +4,11 @@ import type { AddressInfo } from 'node:net'
 import Fastify from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { framingVerdict, registerPageProbe } from './pageProbe.ts'
+import {
+  redirectCases,
+  startRedirectSites,
+  type RedirectSites,
+} from './__fixtures__/redirectSites.ts'
 
 /** Pages with the framing headers their paths name. */
 const pages: Record<string, Record<string, string>> = {
@@ -47,7 +52,7 @@ afterAll(() => new Promise((resolve) => fixture.close(resolve)))
 
 async function probeServer(allowlist: string[]) {
   const app = Fastify()
-  registerPageProbe(app, { allowlist, timeoutMs: 3000 })
+  registerPageProbe(app, { allowlist, timeoutMs: 3000, log: () => {} })
   await app.ready()
   return app
 }
@@ -82,7 +87,8 @@ describe('page probe', () => {
     ['/moved', { status: 'frame-denied', httpStatus: 200, by: 'x-frame-options' }],
   ])('judges %s', async (path, expected) => {
     const url = `${base}${path}`
-    const app = await probeServer([url])
+    // /moved redirects to a listed page.
+    const app = await probeServer([url, `${base}/xfo-deny`])
     const reply = await app.inject(`/api/page-probe?url=${encodeURIComponent(url)}`)
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['cache-control']).toBe('no-store')
@@ -95,6 +101,31 @@ describe('page probe', () => {
     const app = await probeServer([closedPortUrl])
     const reply = await app.inject(`/api/page-probe?url=${encodeURIComponent(closedPortUrl)}`)
     expect(reply.json()).toEqual({ status: 'unreachable', reason: 'ECONNREFUSED' })
+    await app.close()
+  })
+})
+
+describe('page probe redirects', () => {
+  let sites: RedirectSites
+  beforeAll(async () => {
+    sites = await startRedirectSites()
+  })
+  afterAll(() => sites.close())
+
+  it.each(redirectCases)('%s ends %s', async (path, end) => {
+    const lines: string[] = []
+    const app = Fastify()
+    registerPageProbe(app, { allowlist: sites.allowed, log: (l) => lines.push(l) })
+    const reply = await app.inject(`/api/page-probe?url=${encodeURIComponent(sites.site + path)}`)
+    if (end === 'ok') {
+      expect(reply.json()).toEqual({ status: 'framable', httpStatus: 200 })
+    } else if (end === 'redirect-refused') {
+      expect([reply.statusCode, reply.json()]).toEqual([403, { status: 'redirect-refused' }])
+      expect(lines).toEqual([expect.stringContaining(`${sites.internal}/latest/meta-data`)])
+    } else {
+      expect(reply.json()).toEqual({ status: 'unreachable', reason: end })
+    }
+    expect(sites.internalHits).toEqual([])
     await app.close()
   })
 })

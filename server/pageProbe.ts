@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { allowListRule, fetchAllowed, type AddressRule } from './allowedFetch.ts'
 
 /**
  * The page probe: tells the in-app web view whether a website page of the content can be
@@ -13,12 +14,13 @@ export type ProbeResult =
 export interface PageProbeOptions {
   /** The exact addresses that may be probed. */
   allowlist: readonly string[]
+  /** Per redirect hop. */
   timeoutMs?: number
   fetchImpl?: typeof fetch
+  log?: (line: string) => void
 }
 
 export const PAGE_PROBE_PATH = '/api/page-probe'
-const MAX_REDIRECTS = 5
 
 /** Whether one frame-ancestors source admits the app's origin. */
 function sourceAdmits(source: string, app: URL, pageOrigin: string): boolean {
@@ -82,54 +84,59 @@ function failureReason(error: unknown): string {
   return 'network'
 }
 
-/** Loads the page's headers (following redirects by hand, http and https only) and judges them. */
+export type ProbeOutcome =
+  | { readonly refused: false; readonly result: ProbeResult }
+  /** A redirect hop the rule does not admit: the probe looks no further. */
+  | { readonly refused: true; readonly address: string }
+
+/** Loads the page's headers (redirects followed by hand, each hop checked) and judges them. */
 export async function probePage(
   url: string,
   appOrigin: string,
-  options: Omit<PageProbeOptions, 'allowlist'> = {},
-): Promise<ProbeResult> {
-  const fetchImpl = options.fetchImpl ?? fetch
-  const signal = AbortSignal.timeout(options.timeoutMs ?? 8000)
-  let address = url
+  options: Omit<PageProbeOptions, 'allowlist'> & { rule: AddressRule },
+): Promise<ProbeOutcome> {
   try {
-    for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
-      const response = await fetchImpl(address, {
-        redirect: 'manual',
-        signal,
-        headers: { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' },
-      })
-      await response.body?.cancel().catch(() => {})
-      const location = response.headers.get('location')
-      if (response.status >= 300 && response.status < 400 && location) {
-        const next = new URL(location, address)
-        if (next.protocol !== 'http:' && next.protocol !== 'https:') {
-          return { status: 'unreachable', reason: 'redirect' }
-        }
-        address = next.href
-        continue
-      }
-      const verdict = framingVerdict(response.headers, appOrigin, new URL(address).origin)
-      return verdict.allowed
-        ? { status: 'framable', httpStatus: response.status }
-        : { status: 'frame-denied', httpStatus: response.status, by: verdict.by }
+    const fetched = await fetchAllowed(url, {
+      rule: options.rule,
+      fetchImpl: options.fetchImpl,
+      timeoutMs: options.timeoutMs ?? 8000,
+      headers: { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' },
+      log: options.log,
+    })
+    if (!fetched.ok) {
+      if (fetched.kind === 'redirect-refused') return { refused: true, address: fetched.address }
+      return { refused: false, result: { status: 'unreachable', reason: fetched.kind } }
     }
-    return { status: 'unreachable', reason: 'redirect' }
+    const { response, address } = fetched
+    await response.body?.cancel().catch(() => {})
+    const verdict = framingVerdict(response.headers, appOrigin, new URL(address).origin)
+    return {
+      refused: false,
+      result: verdict.allowed
+        ? { status: 'framable', httpStatus: response.status }
+        : { status: 'frame-denied', httpStatus: response.status, by: verdict.by },
+    }
   } catch (error) {
-    return { status: 'unreachable', reason: failureReason(error) }
+    return { refused: false, result: { status: 'unreachable', reason: failureReason(error) } }
   }
 }
 
-/** GET /api/page-probe?url=…: 400 without an address, 403 for one the content does not name. */
+/**
+ * GET /api/page-probe?url=…: 400 without an address, 403 for one the content does not name
+ * and 403 "redirect-refused" when the page redirects to such an address.
+ */
 export function registerPageProbe(app: FastifyInstance, options: PageProbeOptions): void {
-  const allowed = new Set(options.allowlist)
+  const rule = allowListRule(options.allowlist)
   app.get<{ Querystring: { url?: string } }>(PAGE_PROBE_PATH, async (request, reply) => {
     reply.header('cache-control', 'no-store')
     const url = request.query.url
     if (typeof url !== 'string' || url === '') {
       return reply.code(400).send({ status: 'bad-request' })
     }
-    if (!allowed.has(url)) return reply.code(403).send({ status: 'not-allowed' })
+    if (!rule(url)) return reply.code(403).send({ status: 'not-allowed' })
     const appOrigin = `${request.protocol}://${request.host}`
-    return reply.send(await probePage(url, appOrigin, options))
+    const outcome = await probePage(url, appOrigin, { ...options, rule })
+    if (outcome.refused) return reply.code(403).send({ status: 'redirect-refused' })
+    return reply.send(outcome.result)
   })
 }

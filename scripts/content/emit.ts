@@ -324,7 +324,8 @@ export const linkServiceSettings = slot(
     new LinkServiceSettings({
       baseUrl: ${settingCode(s.linkService.baseUrl)},
       clientId: ${settingCode(s.linkService.clientId)},
-      signingKey: ${settingCode(s.linkService.signingKey)},
+      // Held by our server, which signs the events; never part of the app.
+      signingKey: '',
       enabled: ${s.linkService.enabled},
     }),
 )
@@ -386,6 +387,15 @@ export function allowlist(doc: ContentDocument): string[] {
   return [...new Set(urls)]
 }
 
+/**
+ * What the server reads at start to sign events: each setting as written in the document (a
+ * literal or an environment setting's name), never a value.
+ */
+export function serverLinkService(doc: ContentDocument): Record<string, SettingValue | boolean> {
+  const l = doc.settings.linkService
+  return { baseUrl: l.baseUrl, clientId: l.clientId, signingKey: l.signingKey, enabled: l.enabled }
+}
+
 export function emitContent(doc: ContentDocument, app: string): GeneratedFiles {
   const names = screenNames(doc)
   return {
@@ -396,5 +406,6 @@ export function emitContent(doc: ContentDocument, app: string): GeneratedFiles {
     'services.ts': servicesFile(doc, app),
     'index.ts': indexFile,
     'allowlist.json': `${JSON.stringify(allowlist(doc), null, 2)}\n`,
+    'linkService.json': `${JSON.stringify(serverLinkService(doc), null, 2)}\n`,
   }
 }

@@ -6,26 +6,22 @@ import type {
   InterstitialLoadCallbacks,
 } from '../ports/adsSdk.ts'
 import type { ConsentPlatform } from '../ports/consent.ts'
-import type { MessageAuthentication } from '../ports/crypto.ts'
 import type { TrackingAuthorization } from '../ports/tracking.ts'
-import { webCryptoMessageAuthentication } from './crypto.ts'
 import type { HouseAdCreative } from './houseAds.ts'
 import { loadOnce } from './lazyAdapters.ts'
 import { openPreferences } from './preferences.ts'
 import { browserTracking } from './tracking.ts'
 
-/** The ads-side ports of the browser: house ads, our consent form, no tracking, Web Crypto. */
+/** The ads-side ports of the browser: house ads, our consent form, no tracking. */
 export function browserAdsPorts(creatives: () => readonly HouseAdCreative[]): {
   sdk: AdsSdk
   consent: ConsentPlatform
   tracking: TrackingAuthorization
-  mac: MessageAuthentication
 } {
   return {
     sdk: new LazyHouseAdsSdk(creatives),
     consent: new LazyConsent(),
     tracking: browserTracking,
-    mac: webCryptoMessageAuthentication,
   }
 }
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react'
 import type { AdsSdk } from '../../platform/ports/adsSdk.ts'
 import type { ConsentPlatform } from '../../platform/ports/consent.ts'
-import type { MessageAuthentication } from '../../platform/ports/crypto.ts'
 import type { DeviceInfo } from '../../platform/ports/device.ts'
 import type { ErrorReporting } from '../../platform/ports/errorReporting.ts'
 import type { HttpClient } from '../../platform/ports/http.ts'
@@ -19,7 +18,6 @@ export interface AdsPorts {
   sdk: AdsSdk
   consent: ConsentPlatform
   tracking: TrackingAuthorization
-  mac: MessageAuthentication
   device: DeviceInfo
   lifecycle: AppLifecycle
   http: HttpClient
@@ -59,7 +57,6 @@ export function createAdsRuntime(ports: AdsPorts): AdsRuntime {
           new PingService(manager, settings, {
             http: ports.http,
             lifecycle: ports.lifecycle,
-            mac: ports.mac,
           }),
       }),
     withBannerSlot: (page) => withBannerSlot(page, slots),

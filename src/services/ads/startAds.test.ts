@@ -7,7 +7,6 @@ import {
 } from '../../definition/index.ts'
 import { FakeAdsSdk } from '../../platform/fake/adsSdk.ts'
 import { FakeConsent, FakeTracking } from '../../platform/fake/consent.ts'
-import { nodeMessageAuthentication } from '../../platform/fake/crypto.ts'
 import { FakeErrorReporting } from '../../platform/fake/errorReporting.ts'
 import { fakeTransport } from '../../platform/fake/http.ts'
 import { FakeLifecycle } from '../../platform/fake/lifecycle.ts'
@@ -72,7 +71,6 @@ function setup(device: Partial<DeviceInfo> = {}, consent = new FakeConsent()) {
       const ping = new PingService(m, s, {
         http: new HttpClient(transport),
         lifecycle: new FakeLifecycle(),
-        mac: nodeMessageAuthentication,
       })
       pings.push(ping)
       return ping

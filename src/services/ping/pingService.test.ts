@@ -1,21 +1,19 @@
-import { createHmac } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LinkServiceSettings } from '../../definition/index.ts'
-import { nodeMessageAuthentication } from '../../platform/fake/crypto.ts'
 import { fakeTransport } from '../../platform/fake/http.ts'
 import { FakeLifecycle } from '../../platform/fake/lifecycle.ts'
 import { HttpClient, makeResponse, type HttpResponse } from '../../platform/ports/http.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
-import { base64UrlEncode, signEventRequest } from './signature.ts'
+import { base64UrlEncode } from './signature.ts'
 import { PING_INTERVAL_MS, PingService, currentPingService, randomInRange } from './pingService.ts'
 
 const CLIENT_ID = '3f2b8c1a-6d4e-4f7a-9b2c-1e5d7a9c0b3f'
-const SIGNING_KEY = '9f3a1c7e'
 const settings = (over: Partial<ConstructorParameters<typeof LinkServiceSettings>[0]> = {}) =>
   new LinkServiceSettings({
     baseUrl: 'https://link.example.test/some/path',
     clientId: CLIENT_ID,
-    signingKey: SIGNING_KEY,
+    // The app never holds the key: our server signs the events.
+    signingKey: '',
     enabled: true,
     ...over,
   })
@@ -51,7 +49,6 @@ function setup(
   const service = new PingService(manager, s, {
     http: new HttpClient(transport),
     lifecycle,
-    mac: nodeMessageAuthentication,
   })
   const query = (i: number) => {
     const url = new URL(transport.requests[i]!.url)
@@ -87,7 +84,7 @@ describe('ping', () => {
     expect([query(2).get('l'), query(2).get('f')]).toEqual(['0', '0'])
   })
 
-  it('never prints the client id or the signing key', async () => {
+  it('never prints the client id', async () => {
     const { service } = setup(() => Promise.reject(new Error(`offline: ${CLIENT_ID}`)))
     await settle()
     await service.reportAdImpression()
@@ -95,10 +92,7 @@ describe('ping', () => {
       true,
     )
     expect(lines.some((l) => l.startsWith('Report url -> '))).toBe(true)
-    for (const line of lines) {
-      expect(line).not.toContain(CLIENT_ID)
-      expect(line).not.toContain(SIGNING_KEY)
-    }
+    for (const line of lines) expect(line).not.toContain(CLIENT_ID)
   })
 
   it('stays off without settings: no request, no timer, no report', async () => {
@@ -230,43 +224,17 @@ describe('reply', () => {
 describe('impression report', () => {
   const T = 1_700_000_000_015
 
-  it('is signed with the fixed vector and sent with its keys in order', async () => {
-    const { service, transport, query } = setup()
+  it('asks our server to sign and send the event, and prints the URL with the signature hidden', async () => {
+    const { service, transport } = setup()
     await settle()
     vi.setSystemTime(T)
     await service.reportAdImpression()
-    const report = query(1)
-    expect(report.url.origin + report.url.pathname).toBe('https://link.example.test/v3/event/')
-    expect(report.keys).toEqual(['_v', 'a', 'n', 'e', 't', '_s'])
-    expect(report.keys.map((k) => report.get(k))).toEqual([
-      '3',
-      CLIENT_ID,
-      'admob',
-      'i',
-      String(T),
-      'n-ny_y_suun5poda6ahu7odre8y',
-    ])
-    expect(transport.requests[1]!.url).not.toContain('%')
-  })
-
-  it('agrees with an independent HMAC for other messages too', async () => {
-    for (const [key, message] of [
-      ['00000000', 'a:1:admob:i'],
-      ['deadbeef', `${CLIENT_ID}:${T + 7}:admob:i`],
-      ['ffffffff', 'ümlaut:0:admob:i'],
-    ] as const) {
-      const expected = createHmac('sha1', key)
-        .update(message, 'utf8')
-        .digest('base64')
-        .replace(/\+/g, '-')
-        .replace(/\//g, '_')
-        .replace(/=/g, '')
-        .toLowerCase()
-      const signature = await signEventRequest(nodeMessageAuthentication, key, message)
-      expect(signature).toBe(expected)
-      expect(signature).toHaveLength(27)
-      expect(signature).toMatch(/^[a-z0-9_-]+$/)
-    }
+    const report = transport.requests[1]!
+    expect([report.method, report.url]).toEqual(['POST', '/api/event-report'])
+    expect(JSON.parse(report.body ?? '')).toEqual({ message: `${CLIENT_ID}:${T}:admob:i` })
+    expect(lines).toContain(
+      `Report url -> https://link.example.test/v3/event/?_v=3&a=<hidden>&n=admob&e=i&t=${T}&_s=<hidden>`,
+    )
   })
 
   it('base64url pads like RFC 4648', () => {
@@ -279,13 +247,14 @@ describe('impression report', () => {
   })
 
   it('a failed report is printed and swallowed', async () => {
-    let fail = false
-    const { service } = setup(() =>
-      fail ? Promise.reject(new Error('down')) : makeResponse(200, '{}'),
-    )
+    let answer: () => HttpResponse | Promise<HttpResponse> = () => makeResponse(200, '{}')
+    const { service } = setup(() => answer())
     await settle()
-    fail = true
+    answer = () => Promise.reject(new Error('down'))
+    await expect(service.reportAdImpression()).resolves.toBeUndefined()
+    answer = () => makeResponse(503, '{"status":"not-configured"}')
     await expect(service.reportAdImpression()).resolves.toBeUndefined()
     expect(lines).toContain('Error: down')
+    expect(lines).toContain('Error: Event report answered with status 503')
   })
 })

@@ -1,9 +1,16 @@
 import type { LinkServiceSettings } from '../../definition/index.ts'
-import type { MessageAuthentication } from '../../platform/ports/crypto.ts'
 import type { HttpClient } from '../../platform/ports/http.ts'
 import type { AppLifecycle, LifecycleState } from '../../platform/ports/lifecycle.ts'
 import { log } from '../../platform/ports/log.ts'
-import { signEventRequest } from './signature.ts'
+import {
+  EVENT_PATH,
+  EVENT_REPORT_PATH,
+  hideSignature,
+  impressionEventUrl,
+  impressionMessage,
+  serviceHost,
+  serviceUrl,
+} from './eventReport.ts'
 
 /** What the ping reply's "interstitialDelay" is handed to. */
 export interface InterstitialDelayTarget {
@@ -13,14 +20,11 @@ export interface InterstitialDelayTarget {
 export interface PingServiceDeps {
   http: HttpClient
   lifecycle: AppLifecycle
-  mac: MessageAuthentication
   now?: () => number
   random?: () => number
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000
-const NETWORK = 'admob'
-const IMPRESSION = 'i'
 
 let current: PingService | null = null
 
@@ -33,29 +37,18 @@ function makeCurrent(instance: PingService): void {
   current = instance
 }
 
-/** True when the build carries everything the service needs; otherwise it stays off. */
+/**
+ * True when the build carries what the app's side needs; otherwise it stays off. The signing
+ * key is not among it: our server holds it and signs the events.
+ */
 export function linkServiceConfigured(settings: LinkServiceSettings): boolean {
-  return (
-    settings.enabled &&
-    settings.baseUrl.trim() !== '' &&
-    settings.clientId.trim() !== '' &&
-    settings.signingKey.trim() !== ''
-  )
+  return settings.enabled && settings.baseUrl.trim() !== '' && settings.clientId.trim() !== ''
 }
 
 /** min + a uniform integer in [0, max − min]. */
 export function randomInRange(min: number, max: number, random: () => number = Math.random) {
   if (max < min) throw new RangeError(`splash delay range is empty: ${min}..${max}`)
   return min + Math.floor(random() * (max - min + 1))
-}
-
-function hostOf(baseUrl: string): string {
-  return new URL(baseUrl.includes('://') ? baseUrl : `https://${baseUrl}`).host
-}
-
-function requestUrl(host: string, path: string, query: ReadonlyArray<[string, string]>): string {
-  const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
-  return `https://${host}${path}?${q}`
 }
 
 function isInteger(v: unknown): v is number {
@@ -68,7 +61,7 @@ function isInteger(v: unknown): v is number {
  */
 export class PingService<M extends InterstitialDelayTarget = InterstitialDelayTarget> {
   readonly pingPath = '/v3/ping/'
-  readonly eventPath = '/v3/event/'
+  readonly eventPath = EVENT_PATH
   launchFlag = true
   backFromBackground = false
   timer: ReturnType<typeof setTimeout> | null = null
@@ -130,7 +123,7 @@ export class PingService<M extends InterstitialDelayTarget = InterstitialDelayTa
         ['f', String(this.takeBackFromBackgroundFlag())],
         ['_cb', String(this.#now())],
       ]
-      const url = requestUrl(hostOf(this.settings.baseUrl), this.pingPath, query)
+      const url = serviceUrl(serviceHost(this.settings.baseUrl), this.pingPath, query)
       log('Ping url -> ' + this.#hideSecrets(url))
       const response = await this.#deps.http.get(url)
       if (response.status < 200 || response.status > 299) {
@@ -156,30 +149,32 @@ export class PingService<M extends InterstitialDelayTarget = InterstitialDelayTa
     }
   }
 
+  /**
+   * Asks our server to sign and send the impression event: the signing key never reaches the
+   * app. The printed URL is the one the server sends, its signature hidden.
+   */
   async reportAdImpression(): Promise<void> {
     if (!this.#configured || this.#disposed) return
     try {
       const clientId = this.settings.clientId
       const t = String(this.#now())
-      const message = `${clientId}:${t}:${NETWORK}:${IMPRESSION}`
-      const signature = await this.signEventRequest(message)
-      const url = requestUrl(hostOf(this.settings.baseUrl), this.eventPath, [
-        ['_v', '3'],
-        ['a', clientId],
-        ['n', NETWORK],
-        ['e', IMPRESSION],
-        ['t', t],
-        ['_s', signature],
-      ])
-      log('Report url -> ' + this.#hideSecrets(url))
-      await this.#deps.http.get(url)
+      const host = serviceHost(this.settings.baseUrl)
+      log(
+        'Report url -> ' +
+          this.#hideSecrets(hideSignature(impressionEventUrl(host, clientId, t, ''))),
+      )
+      const response = await this.#deps.http.send({
+        method: 'POST',
+        url: EVENT_REPORT_PATH,
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ message: impressionMessage(clientId, t) }),
+      })
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(`Event report answered with status ${response.status}`)
+      }
     } catch (error) {
       log(this.#hideSecrets(String(error)))
     }
-  }
-
-  signEventRequest(message: string): Promise<string> {
-    return signEventRequest(this.#deps.mac, this.settings.signingKey, message)
   }
 
   /** Stops pinging and closes the splash-delay stream. */
@@ -233,7 +228,7 @@ export class PingService<M extends InterstitialDelayTarget = InterstitialDelayTa
 
   #hideSecrets(text: string): string {
     let out = text
-    for (const secret of [this.settings.clientId, this.settings.signingKey]) {
+    for (const secret of [this.settings.clientId]) {
       if (secret) out = out.split(secret).join('<hidden>')
       const encoded = secret && encodeURIComponent(secret)
       if (encoded && encoded !== secret) out = out.split(encoded).join('<hidden>')
