@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { buildServer } from '../server/app.ts'
 import { runJourneys, trackAudio } from './harness.ts'
@@ -11,8 +14,8 @@ function layer(page: Page, route: string) {
 }
 
 /** The built app on a server of its own, which notes every path it is asked for. */
-async function countingServer() {
-  const app = await buildServer({ root: 'dist' })
+async function countingServer(root = 'dist') {
+  const app = await buildServer({ root })
   const asked: string[] = []
   app.addHook('onRequest', async (request) => void asked.push(request.url))
   await app.listen({ port: 0, host: '127.0.0.1' })
@@ -138,5 +141,68 @@ await runJourneys('offline.e2e.ts', {
     await page.goto(t.baseUrl + deepSleep)
     await layer(page, deepSleep).getByRole('button', { name: 'Play', exact: true }).waitFor()
     assert.deepEqual(errors, [])
+  },
+
+  'a new build takes over only once no window runs the old one': async (t) => {
+    const root = mkdtempSync(join(tmpdir(), 'serinel-build-'))
+    cpSync('dist', root, { recursive: true })
+    const server = await countingServer(root)
+    try {
+      const { page, context, errors } = await t.newPage()
+      await page.goto(server.url)
+      await page.getByRole('button', { name: tile, exact: true }).first().waitFor()
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready
+        if (navigator.serviceWorker.controller) return
+        await new Promise((r) =>
+          navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+        )
+      })
+
+      // The next build: a changed page, so the worker lists a new revision of it.
+      const write = (name: string, text: string) => {
+        writeFileSync(join(root, name), text)
+        for (const copy of ['.br', '.gz']) rmSync(join(root, name + copy), { force: true })
+      }
+      const page1 = readFileSync(join(root, 'index.html'), 'utf8')
+      write('index.html', page1.replace('<title>', '<meta name="build" content="next" /><title>'))
+      const worker = readFileSync(join(root, 'sw.js'), 'utf8')
+      const revised = worker.replace(
+        /"revision":"[0-9a-f]+","url":"index.html"/,
+        '"revision":"next","url":"index.html"',
+      )
+      assert.notEqual(revised, worker)
+      write('sw.js', revised)
+      const waits = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration()
+        await registration?.update()
+        for (let i = 0; i < 100 && !registration?.waiting; i++) {
+          await new Promise((r) => setTimeout(r, 100))
+        }
+        return !!registration?.waiting
+      })
+      assert.ok(waits, 'the new worker waits while a window runs the old build')
+
+      const nextBuild = (p: Page) => p.locator('meta[name="build"]').count()
+      // A reload keeps the running build whole: its page and files come from the old list.
+      await page.reload()
+      await page.getByRole('button', { name: tile, exact: true }).first().waitFor()
+      assert.equal(await nextBuild(page), 0)
+      assert.ok(await page.evaluate(async () => !!(await navigator.serviceWorker.ready).waiting))
+
+      // With its last window closed, the app starts on the new build.
+      await page.close()
+      const next = await context.newPage()
+      next.on('pageerror', (e) => errors.push(String(e)))
+      await until(async () => {
+        await next.goto(server.url)
+        return (await nextBuild(next)) === 1
+      }, 'the new build')
+      await next.getByRole('button', { name: tile, exact: true }).first().waitFor()
+      assert.deepEqual(errors, [])
+    } finally {
+      await server.close()
+      rmSync(root, { recursive: true, force: true })
+    }
   },
 })

@@ -121,7 +121,7 @@ function hashedFavicon(root: string): Plugin {
       const page = bundle['index.html']
       if (page?.type !== 'asset' || typeof page.source !== 'string') return
       const hashed = '/' + this.getFileName(reference)
-      page.source = page.source.replace(/(<link rel="icon" href=")\/icon-192\.png"/, `$1${hashed}"`)
+      page.source = page.source.replaceAll('href="/icon-192.png"', `href="${hashed}"`)
     },
   }
 }
