@@ -77,14 +77,15 @@ export function offlinePlugins(options: OfflineOptions = {}): Plugin[] {
       strategies: 'injectManifest',
       srcDir: 'src/platform/browser/serviceWorker',
       filename: 'sw.ts',
-      // The push adapter registers the worker itself, once start-up has drawn the first screen.
+      // The push adapter registers the worker itself, once the page has loaded.
       injectRegister: false,
       manifest: false,
       injectManifest: {
         rollupFormat: 'iife',
         globPatterns: ['**/*'],
         globIgnores: ['sw.js', '**/*.map', '**/*.br', '**/*.gz', '**/*.woff'],
-        // Recordings are kept whole: seeking offline is served from the stored copy.
+        // Recordings are kept whole, so seeking offline is served from the stored copy; a file
+        // above this fails the build rather than being left out unnoticed.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         manifestTransforms: [
           async (entries) => ({
