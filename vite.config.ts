@@ -2,9 +2,10 @@ import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { serverOnlySettingsGuard } from './scripts/content/serverOnlySettings.ts'
 import { contentAssetsPlugin } from './scripts/vite-content-assets.ts'
+import { offlinePlugins } from './scripts/vite-offline.ts'
 
 export default defineConfig({
-  plugins: [react(), contentAssetsPlugin(), serverOnlySettingsGuard()],
+  plugins: [react(), contentAssetsPlugin(), serverOnlySettingsGuard(), ...offlinePlugins()],
   envPrefix: 'SERINEL_',
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },

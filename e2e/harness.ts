@@ -53,6 +53,8 @@ export interface TestContext {
    */
   newPage(options?: {
     freshProfile?: boolean
+    /** Keep the app's service worker out, so every request reaches the server. */
+    blockServiceWorkers?: boolean
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
 }
 
@@ -84,6 +86,7 @@ export async function runJourneys(file: string, journeys: Record<string, TestFn>
         viewport: { width: 412, height: 860 },
         deviceScaleFactor: 1,
         hasTouch: false,
+        serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
       })
       contexts.push(context)
       if (!options.freshProfile) await context.addInitScript(presetAnswers)
@@ -109,4 +112,20 @@ export async function runJourneys(file: string, journeys: Record<string, TestFn>
   await browser.close()
   await stop()
   if (failed > 0) process.exitCode = 1
+}
+
+/** Keeps every media element the page makes, so the journeys can read their state. */
+export async function trackAudio(page: Page): Promise<void> {
+  // A string: functions handed over from here would carry the test runner's helpers.
+  await page.addInitScript(`{
+    const Original = window.Audio
+    const made = (window.__audio = [])
+    const Tracked = function (src) {
+      const element = new Original(src)
+      made.push(element)
+      return element
+    }
+    Tracked.prototype = Original.prototype
+    window.Audio = Tracked
+  }`)
 }

@@ -1,25 +1,9 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { runJourneys } from './harness.ts'
+import { runJourneys, trackAudio } from './harness.ts'
 
 const deepSleep = '/audioplayeronline_1664794362_8ec99d6e7c'
 const fallAsleep = '/audioplayeronline_1664793652_ff857cc1a5'
-
-/** Keeps every media element the page makes, so the journeys can read their state. */
-async function trackAudio(page: Page): Promise<void> {
-  // A string: functions handed over from here would carry the test runner's helpers.
-  await page.addInitScript(`{
-    const Original = window.Audio
-    const made = (window.__audio = [])
-    const Tracked = function (src) {
-      const element = new Original(src)
-      made.push(element)
-      return element
-    }
-    Tracked.prototype = Original.prototype
-    window.Audio = Tracked
-  }`)
-}
 
 /** The media element that plays, if any: its rate and position. */
 function playingAudio(page: Page) {

@@ -119,7 +119,8 @@ await runJourneys('podcast.e2e.ts', {
     const address = app.server.address()
     const appBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
     try {
-      const { page, errors } = await t.newPage()
+      // Requests a service worker passes on are out of reach of page.route.
+      const { page, errors } = await t.newPage({ blockServiceWorkers: true })
       // The content's feed address stands for the local feed, fetched by the real proxy.
       await page.route(
         (url) => url.pathname === '/feed-proxy' && url.searchParams.get('url') === sleepCoveFeed,

@@ -67,7 +67,7 @@ function resumeKey(route: string, title: string, index: number): string {
 
 await runJourneys('storage-and-notes.e2e.ts', {
   'hostile notes stay inside their box and the player stays usable': async (t) => {
-    const { page, errors } = await t.newPage()
+    const { page, errors } = await t.newPage({ blockServiceWorkers: true })
     await serveHostileFeed(page, t.baseUrl)
     await page.goto(t.baseUrl + sleepCove)
     const podcast = layer(page, sleepCove)
@@ -106,7 +106,7 @@ await runJourneys('storage-and-notes.e2e.ts', {
   },
 
   'with storage full, a reload keeps the licence answer and the resume positions': async (t) => {
-    const { page, errors } = await t.newPage({ freshProfile: true })
+    const { page, errors } = await t.newPage({ freshProfile: true, blockServiceWorkers: true })
     await page.addInitScript(fullStorage)
     await serveHostileFeed(page, t.baseUrl)
     await page.goto(t.baseUrl)

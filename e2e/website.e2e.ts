@@ -63,7 +63,8 @@ await runJourneys('website.e2e.ts', {
   },
 
   'links of a bundle page reach app screens and downloaded pages': async (t) => {
-    const { page, errors } = await t.newPage()
+    // The lab pages stand in for stored files, so the worker must not answer from its store.
+    const { page, errors } = await t.newPage({ blockServiceWorkers: true })
     // Lab pages: the error page with links, and a downloaded page of the privacy screen.
     await page.route('**/bundle/assets/web_error_page.html', (route) =>
       route.fulfill({

@@ -10,6 +10,8 @@ function builtApp() {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>')
   mkdirSync(join(root, 'bundle'))
   writeFileSync(join(root, 'bundle', 'a.txt'), 'asset')
+  mkdirSync(join(root, 'assets'))
+  writeFileSync(join(root, 'assets', 'index-Ab12Cd34.js'), 'code')
   return root
 }
 
@@ -22,6 +24,23 @@ describe('server', () => {
     expect(route.statusCode).toBe(200)
     expect(route.body).toContain('<title>app</title>')
     expect((await app.inject('/bundle/missing.mp3')).statusCode).toBe(404)
+    await app.close()
+  })
+
+  it('caches hashed built files for good and revalidates every file whose name stays', async () => {
+    const app = await buildServer({ root: builtApp() })
+    const hashed = await app.inject('/assets/index-Ab12Cd34.js')
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    const asset = await app.inject('/bundle/a.txt')
+    expect(asset.headers['cache-control']).toBe('no-cache')
+    expect(asset.headers.etag).toBeTruthy()
+    expect(asset.headers['last-modified']).toBeTruthy()
+    const again = await app.inject({
+      url: '/bundle/a.txt',
+      headers: { 'if-none-match': String(asset.headers.etag) },
+    })
+    expect(again.statusCode).toBe(304)
+    expect((await app.inject('/')).headers['cache-control']).toBe('no-cache')
     await app.close()
   })
 })

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join, resolve, sep } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import {
@@ -34,12 +34,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     root,
     index: ['index.html'],
     preCompressed: true,
+    // Its own header would replace the one set below.
+    cacheControl: false,
+    // Built files under assets/ are named after their bytes and never change. Every other file
+    // keeps its name from build to build (asset-bundle keys, the worker, the page, the icons):
+    // the browser keeps it too but asks again with its validators (ETag, Last-Modified).
     setHeaders: (res, path) => {
-      if (path.includes(`${join(root, 'assets')}`)) {
-        res.setHeader('cache-control', 'public, max-age=31536000, immutable')
-      } else if (path.endsWith('sw.js') || path.endsWith('index.html')) {
-        res.setHeader('cache-control', 'no-cache')
-      }
+      const immutable = path.startsWith(join(root, 'assets') + sep)
+      res.setHeader('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
     },
   })
   registerFeedProxy(app, { allowed: [...loadContentAllowlist(), ...(options.extraFeedUrls ?? [])] })

@@ -1,12 +1,10 @@
 import { log } from '../ports/log.ts'
 import type { PushOpenedNotification, PushService } from '../ports/push.ts'
-
-/** The message the service worker (public/sw.js) sends a window for an opened notification. */
-export const NOTIFICATION_OPENED_MESSAGE = 'serinel.notificationOpened'
+import { isRecord, OPENED_MESSAGE } from './serviceWorker/notificationOpened.ts'
 
 /** The opened notification of a service-worker message; null for any other message. */
 export function openedNotificationFromMessage(data: unknown): PushOpenedNotification | null {
-  if (!isRecord(data) || data.type !== NOTIFICATION_OPENED_MESSAGE) return null
+  if (!isRecord(data) || data.type !== OPENED_MESSAGE) return null
   const notification = isRecord(data.opened) ? data.opened.notification : null
   if (!isRecord(notification)) return null
   const { launchUrl, additionalData } = notification
@@ -16,10 +14,6 @@ export function openedNotificationFromMessage(data: unknown): PushOpenedNotifica
       additionalData: isRecord(additionalData) ? additionalData : null,
     },
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**
@@ -74,11 +68,19 @@ export class BrowserPush implements PushService {
 
   async #register(): Promise<void> {
     try {
+      // Installing stores the whole app: leave the network to the first screen's files first.
+      await pageLoaded()
       await serviceWorkers()?.register(this.workerUrl)
     } catch (error) {
       log('Service worker registration failed:', error)
     }
   }
+}
+
+function pageLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete')
+    return Promise.resolve()
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
 }
 
 function serviceWorkers(): ServiceWorkerContainer | undefined {
