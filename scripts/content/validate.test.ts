@@ -72,6 +72,16 @@ describe('validateDocument', () => {
       'adUnits.banner[0].env: expected a setting name',
     ],
     [
+      'an ad-unit id of another form',
+      (d) => (d.adUnits.interstitial[0].id = 'interstitial-1'),
+      'adUnits.interstitial[0].id: expected an ad-unit id',
+    ],
+    [
+      'an ad unit given only as a setting',
+      (d) => (d.adUnits.banner[0] = { env: 'SERINEL_BANNER_AD_UNIT_ID' }),
+      'adUnits.banner[0].id: missing',
+    ],
+    [
       'an asset outside the folder',
       (d) => (d.drawer.headerImage = 'downloaded_assets/../app.json'),
       'drawer.headerImage: expected an asset path',
@@ -237,6 +247,10 @@ describe('generateContent', () => {
     ])
     const services = readFileSync(join(out, 'services.ts'), 'utf8')
     expect(services).toContain("String(import.meta.env.SERINEL_PUSH_APP_ID ?? '')")
+    // Ad-unit ids are the content's, unless a setting replaces them.
+    expect(services).toMatch(
+      /import\.meta\.env\.SERINEL_BANNER_AD_UNIT_ID \|\|\s+'ca-app-pub-\d{16}\/\d{10}'/,
+    )
   })
 
   it('refuses a content whose playlist is a picture, naming the field and the line', async () => {

@@ -377,11 +377,27 @@ function checkDrawer(c: Checker, doc: Obj) {
   })
 }
 
+const adUnitId = /^ca-app-pub-\d{16}\/\d{10}$/
+
+/** An ad-unit id, or `{ "id": ..., "env": "SERINEL_..." }` where a set setting replaces the id. */
+function checkAdUnit(c: Checker, path: string, v: unknown) {
+  let id: unknown = v
+  if (typeof v !== 'string') {
+    const unit = c.object(path, v, ['id', 'env'])
+    if (!unit) return
+    id = c.text(unit, path, 'id')
+    if (c.text(unit, path, 'env') !== null) c.envRef(path, { env: unit.env })
+    path = join(path, 'id')
+  }
+  if (typeof id === 'string' && !adUnitId.test(id))
+    c.fail(path, `expected an ad-unit id "ca-app-pub-<16 digits>/<10 digits>", found "${id}"`)
+}
+
 function checkServices(c: Checker, doc: Obj) {
   const ads = c.object('adUnits', doc.adUnits, ['interstitial', 'banner', 'thirdKind'])
   if (ads) {
     for (const k of ['interstitial', 'banner']) {
-      c.list(ads, 'adUnits', k)?.forEach((v, i) => c.envRef(index(join('adUnits', k), i), v))
+      c.list(ads, 'adUnits', k)?.forEach((v, i) => checkAdUnit(c, index(join('adUnits', k), i), v))
     }
     c.number(ads, 'adUnits', 'thirdKind', { integer: true, min: 0 })
   }
