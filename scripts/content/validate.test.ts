@@ -52,6 +52,11 @@ describe('validateDocument', () => {
     ],
     ['an unknown field', (d) => (d.drawer.footer = 'x'), 'drawer.footer: unknown field'],
     [
+      'a search type the app does not know',
+      (d) => (d.screens[0].searchType = 'tags'),
+      'screens[0].searchType: expected one of none, activityTags, found "tags"',
+    ],
+    [
       'a field of another kind',
       (d) => (d.screens[0].feedUrl = 'https://x.example'),
       'screens[0].feedUrl: not a field of a website screen',
