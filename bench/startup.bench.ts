@@ -19,12 +19,13 @@ const TARGET_JS_KB = 170
 
 // Page code is passed as strings: functions handed over from here carry the runner's helpers
 // (esbuild's __name), which the page does not have. The init script pre-accepts
-// the launch dialogs, records long tasks, and times the first tile image that is painted.
+// the launch dialogs and the ads consent, records long tasks, and times the first tile image that is painted.
 const INIT_SCRIPT = `{
   const accepted = '{"t":"b","v":true}'
   try {
     localStorage.setItem('serinel.licenseAgreementAccepted', accepted)
     localStorage.setItem('serinel.launchNoticeShown', accepted)
+    localStorage.setItem('serinel.ads_consent_choice', '{"t":"s","v":"nonPersonalised"}')
   } catch {}
   const bench = (window.__bench = { longTasks: [], firstTile: null, firstTileTimed: null })
   try {

@@ -1,55 +1,179 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import * as content from '../src/definition/generated/index.ts'
 import { runJourneys } from './harness.ts'
 
-// This build carries no ad unit ids and no link-service settings: ads and pings stay off,
-// and pages with a banner switch show the banner strip empty.
+// A default build carries the content's ad-unit ids: the consent dialog comes first, then
+// house ads: an interstitial before the first screen that allows one, banners on the screens
+// that list the banner placement.
 
 const top = (page: Page) => page.locator('.page-layer').last()
 
-function screensWhere(
-  test: (s: { bannerEnabled: boolean; bannerPlacements: readonly string[] }) => boolean,
-) {
-  return new Set(
-    content
-      .routes()
-      .map((r) => r.screen)
-      .filter((s) => s.kind !== 'dashboard' && test(s))
+type Screen = {
+  routePath: string
+  bannerEnabled: boolean
+  bannerPlacements: readonly string[]
+  interstitialEnabled: boolean
+  interstitialPlacements: readonly string[]
+}
+// Generated settings are read in the browser only; the route list needs none.
+const dashboardRoute = content.routes().find((r) => r.kind === 'dashboard')!.screen.routePath
+const screens = () =>
+  content
+    .routes()
+    .filter((r) => r.kind !== 'dashboard')
+    .map((r) => r.screen as Screen)
+const where = (test: (s: Screen) => boolean) =>
+  new Set(
+    screens()
+      .filter(test)
       .map((s) => s.routePath),
   )
+const withInterstitial = (s: Screen) =>
+  s.interstitialEnabled && s.interstitialPlacements.includes('adMobInterstitial')
+const withBanner = (s: Screen) => s.bannerEnabled && s.bannerPlacements.includes('adMobBanner')
+
+async function acceptConsent(page: Page) {
+  const consent = page.getByRole('dialog', { name: 'Ads in this app' })
+  await consent.waitFor()
+  await consent.getByRole('button', { name: 'OK' }).click()
+  await consent.waitFor({ state: 'detached' })
 }
 
-async function openTile(page: Page, baseUrl: string, routes: Set<string>): Promise<string> {
-  await page.goto(baseUrl)
+async function dashboardTiles(page: Page, routes: Set<string>): Promise<string[]> {
   await top(page).getByTestId('dashboard-grid').waitFor()
   const all = await top(page)
     .getByTestId('dashboard-tile')
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-route')))
-  const route = all.find((r) => r !== null && routes.has(r))
-  assert.ok(route, 'the dashboard has a tile for such a screen')
-  await top(page).locator(`[data-testid="dashboard-tile"][data-route="${route}"]`).first().click()
-  await page.waitForFunction((r) => {
+  const found = [...new Set(all.filter((r): r is string => r !== null && routes.has(r)))]
+  assert.ok(found.length > 0, 'the dashboard has tiles for such screens')
+  return found
+}
+
+const tapTile = (page: Page, route: string) =>
+  top(page).locator(`[data-testid="dashboard-tile"][data-route="${route}"]`).first().click()
+
+const onRoute = (page: Page, route: string) =>
+  page.waitForFunction((r) => {
     const layers = document.querySelectorAll('.page-layer')
     return layers[layers.length - 1]?.getAttribute('data-route') === r
   }, route)
-  return route
+
+/** Taps a tile and waits for its screen, closing the interstitial when one stands before it. */
+async function openPastAd(page: Page, route: string) {
+  await tapTile(page, route)
+  const ad = page.getByTestId('house-interstitial')
+  await Promise.race([ad.waitFor(), onRoute(page, route)])
+  if (await ad.count()) await ad.getByRole('button', { name: 'Close ad' }).click()
+  await onRoute(page, route)
 }
 
+/** The box of an element and its picture's own size, when it is a picture. */
+const box = (l: Locator) =>
+  l.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const img = el as HTMLImageElement
+    return {
+      left: r.left,
+      right: r.right,
+      top: r.top,
+      bottom: r.bottom,
+      width: r.width,
+      height: r.height,
+      natural: img.naturalWidth ? img.naturalWidth / img.naturalHeight : 0,
+      fit: getComputedStyle(el).objectFit,
+    }
+  })
+
 await runJourneys('ads.e2e.ts', {
-  'without ad settings a tile opens its screen at once, with an empty banner strip': async (t) => {
-    const { page, errors } = await t.newPage()
-    const requests: string[] = []
-    page.on('request', (r) => requests.push(r.url()))
-    const route = await openTile(
-      page,
-      t.baseUrl,
-      screensWhere((s) => s.bannerEnabled && s.bannerPlacements.includes('adMobBanner')),
+  'a first start asks for consent in the words of the launch notice, once': async (t) => {
+    const { page, errors } = await t.newPage({ freshProfile: true, ads: true })
+    await page.goto(t.baseUrl)
+    const consent = page.getByRole('dialog', { name: 'Ads in this app' })
+    await consent.waitFor()
+    const words = await consent.textContent()
+    assert.match(words ?? '', /The ads are non-personalised: your personal data is not used/)
+    assert.deepEqual(await consent.getByRole('button').allTextContents(), ['OK'])
+    await acceptConsent(page)
+
+    await page.getByRole('button', { name: 'ACCEPT' }).click()
+    const notice = page.getByTestId('launch-dialog-body')
+    await notice.waitFor()
+    assert.match((await notice.textContent()) ?? '', /The ads in this app are non-personalised/)
+    await page.getByRole('button', { name: 'OK' }).click()
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('serinel.ads_consent_choice')),
+      '{"t":"s","v":"nonPersonalised"}',
     )
-    assert.equal(new URL(page.url()).pathname, route)
-    // Neither a consent form nor an interstitial stood in the way.
-    assert.equal(await page.getByRole('dialog', { name: 'Your privacy' }).count(), 0)
-    assert.equal(await page.getByTestId('house-interstitial').count(), 0)
+
+    await page.reload()
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
+    await page.waitForTimeout(500)
+    assert.equal(await page.getByRole('dialog').count(), 0)
+    assert.deepEqual(errors, [])
+  },
+
+  'the first tile to a screen that allows it shows a whole-picture interstitial, then the screen':
+    async (t) => {
+      const { page, errors } = await t.newPage({ ads: true })
+      const logs: string[] = []
+      page.on('console', (m) => logs.push(m.text()))
+      await page.goto(t.baseUrl)
+      await acceptConsent(page)
+      const [first, second] = await dashboardTiles(page, where(withInterstitial))
+      // The interstitial loads at start-up; wait until its picture is in.
+      await page.waitForLoadState('networkidle')
+      await tapTile(page, first!)
+
+      const ad = page.getByTestId('house-interstitial')
+      await ad.waitFor()
+      const viewport = page.viewportSize()!
+      const label = ad.getByTestId('ad-label')
+      assert.equal(await label.textContent(), 'Ad')
+      assert.ok(await label.isVisible(), 'the "Ad" mark is visible')
+      const close = ad.getByRole('button', { name: 'Close ad' })
+      assert.ok(await close.isVisible(), 'the close control is visible')
+      const picture = ad.getByTestId('house-interstitial-picture')
+      await picture.evaluate((img: HTMLImageElement) => img.decode())
+      const p = await box(picture)
+      // The whole picture: its own proportions, inside the screen, not cropped.
+      assert.ok(Math.abs(p.width / p.height - p.natural) < 0.02, JSON.stringify(p))
+      assert.equal(p.fit, 'contain')
+      assert.ok(p.left >= 0 && p.right <= viewport.width && p.top >= 0, JSON.stringify(p))
+      assert.ok(p.bottom <= viewport.height, JSON.stringify(p))
+      // These pictures show their titles; none is written over or under them.
+      assert.equal((await ad.textContent())?.trim(), 'Ad')
+      assert.equal(
+        await top(page).getAttribute('data-route'),
+        dashboardRoute,
+        'the screen waits behind the ad',
+      )
+      const impression = (l: string) => l.startsWith('Admob interstitial imp ')
+      for (let i = 0; i < 50 && !logs.some(impression); i++) await page.waitForTimeout(100)
+      assert.ok(logs.some(impression), logs.join('\n'))
+
+      await close.click()
+      await onRoute(page, first!)
+      await ad.waitFor({ state: 'detached' })
+
+      // Within the interval the next such tile opens its screen at once.
+      await page.goBack()
+      await onRoute(page, dashboardRoute)
+      await tapTile(page, second ?? first!)
+      await onRoute(page, second ?? first!)
+      assert.equal(await ad.count(), 0)
+      assert.deepEqual(errors, [])
+    },
+
+  'a screen with a banner shows the whole picture with its title beside it and the Ad mark': async (
+    t,
+  ) => {
+    const { page, errors } = await t.newPage({ ads: true })
+    await page.goto(t.baseUrl)
+    await acceptConsent(page)
+    const [route] = await dashboardTiles(page, where(withBanner))
+    await openPastAd(page, route!)
 
     const strip = top(page).getByTestId('banner-slot')
     await strip.waitFor()
@@ -70,19 +194,32 @@ await runJourneys('ads.e2e.ts', {
       color: 'rgb(0, 0, 0)',
       sides: ['none', 'none', 'none'],
     })
-    assert.equal(await strip.getByTestId('banner-ad').count(), 0)
-    assert.ok(!requests.some((u) => u.includes('/v3/')), 'no ping or event request')
+    const banner = strip.getByTestId('house-banner')
+    await banner.waitFor()
+    const b = await box(banner)
+    assert.deepEqual([b.width, b.height], [320, 50])
+    const picture = banner.locator('img')
+    await picture.evaluate((img: HTMLImageElement) => img.decode())
+    const p = await box(picture)
+    assert.equal(p.height, 50)
+    assert.ok(Math.abs(p.width / p.height - p.natural) < 0.05, JSON.stringify(p))
+    const title = await box(banner.locator('span').first())
+    assert.ok(title.left >= p.right, 'the title stands beside the picture, not over it')
+    const label = banner.getByTestId('ad-label')
+    assert.ok(await label.isVisible())
+    assert.ok((await box(label)).right <= b.right)
     assert.deepEqual(errors, [])
   },
 
   'a screen with its banner switch off has no strip at all': async (t) => {
     const { page, errors } = await t.newPage()
-    const route = await openTile(
+    await page.goto(t.baseUrl)
+    const [route] = await dashboardTiles(
       page,
-      t.baseUrl,
-      screensWhere((s) => !s.bannerEnabled),
+      where((s) => !s.bannerEnabled),
     )
-    assert.equal(new URL(page.url()).pathname, route)
+    await tapTile(page, route!)
+    await onRoute(page, route!)
     await top(page).getByTestId('bottom-area').waitFor({ state: 'attached' })
     assert.equal(await top(page).getByTestId('banner-slot').count(), 0)
     assert.deepEqual(errors, [])

@@ -49,12 +49,14 @@ export interface TestContext {
   baseUrl: string
   /**
    * A fresh context with a phone-sized viewport; pages log their errors. The launch dialogs
-   * count as answered and the rate prompt as declined, unless `freshProfile` is set.
+   * count as answered and the rate prompt as declined, unless `freshProfile` is set. The ads
+   * consent counts as given and each interstitial is closed as it shows, unless `ads` is set.
    */
   newPage(options?: {
     freshProfile?: boolean
     /** Keep the app's service worker out, so every request reaches the server. */
     blockServiceWorkers?: boolean
+    ads?: boolean
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
 }
 
@@ -69,6 +71,17 @@ const presetAnswers = `if (window === window.top) {
       localStorage.setItem('serinel.' + key, JSON.stringify({ t: 'b', v: true }))
     }
   }
+}`
+
+// Journeys about other things see ads as a user who has answered the consent and closes every
+// interstitial at once.
+const passAds = `if (window === window.top) {
+  if (localStorage.getItem('serinel.ads_consent_choice') === null) {
+    localStorage.setItem('serinel.ads_consent_choice', JSON.stringify({ t: 's', v: 'nonPersonalised' }))
+  }
+  new MutationObserver(() => {
+    document.querySelector('[data-testid="house-interstitial"] button[aria-label="Close ad"]')?.click()
+  }).observe(document, { childList: true, subtree: true })
 }`
 
 type TestFn = (t: TestContext) => Promise<void>
@@ -90,6 +103,7 @@ export async function runJourneys(file: string, journeys: Record<string, TestFn>
       })
       contexts.push(context)
       if (!options.freshProfile) await context.addInitScript(presetAnswers)
+      if (!options.ads) await context.addInitScript(passAds)
       const page = await context.newPage()
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(String(e)))

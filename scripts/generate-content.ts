@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import * as prettier from 'prettier'
-import { contentDir, fileInside, resolveContentApp } from './content/app.ts'
+import { contentDir, readAssetFile, resolveContentApp } from './content/app.ts'
 import { emitContent } from './content/emit.ts'
 import { validateDocument } from './content/validate.ts'
 
@@ -26,7 +26,9 @@ export async function generateContent(
   } catch (e) {
     return { ok: false, errors: [`content/${app}/app.json: ${(e as Error).message}`] }
   }
-  const result = validateDocument(raw, { assetExists: (key) => fileInside(dir, key) !== null })
+  const result = validateDocument(raw, {
+    readAsset: (key, limit) => readAssetFile(dir, key, limit),
+  })
   if (!result.ok)
     return { ok: false, errors: result.errors.map((e) => `content/${app}/app.json ${e}`) }
   const files = emitContent(result.doc, app)

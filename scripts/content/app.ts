@@ -1,4 +1,4 @@
-import { existsSync, statSync } from 'node:fs'
+import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
 
 /**
@@ -34,5 +34,19 @@ export function fileInside(base: string, relative: string): string | null {
     return statSync(file).isFile() ? file : null
   } catch {
     return null
+  }
+}
+
+/** The bytes of an asset-bundle key's file inside `base` (the first `limit` when given), or null. */
+export function readAssetFile(base: string, key: string, limit?: number): Uint8Array | null {
+  const file = fileInside(base, key)
+  if (!file) return null
+  if (limit === undefined) return new Uint8Array(readFileSync(file))
+  const head = new Uint8Array(limit)
+  const fd = openSync(file, 'r')
+  try {
+    return head.subarray(0, readSync(fd, head, 0, limit, 0))
+  } finally {
+    closeSync(fd)
   }
 }

@@ -7,10 +7,24 @@ export const index = (path: string, i: number) => `${path}[${i}]`
 const describe = (v: unknown) =>
   v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v === 'object' ? 'an object' : typeof v
 
+/** What an asset field must hold. */
+export type AssetKind = 'picture' | 'playlist'
+
+/** A key of the asset bundle under downloaded_assets/, with no step out of it. */
+export function isContentAssetKey(v: string): boolean {
+  const segments = v.split('/')
+  return (
+    segments[0] === 'downloaded_assets' &&
+    segments.length >= 2 &&
+    !v.includes('\\') &&
+    !segments.some((s) => s === '' || s === '.' || s === '..')
+  )
+}
+
 export class Checker {
   readonly errors: string[] = []
-  /** Asset paths to look up once the structure is read, with the path that named them. */
-  readonly assets: { path: string; asset: string }[] = []
+  /** Assets to look at once the structure is read, with the path that named them. */
+  readonly assets: { path: string; asset: string; kind: AssetKind }[] = []
 
   fail(path: string, message: string): void {
     this.errors.push(`${path}: ${message}`)
@@ -122,21 +136,15 @@ export class Checker {
     return v
   }
 
-  /** An asset key under downloaded_assets/; its file is checked later. */
-  asset(o: Obj, path: string, key: string, opt: { nullable?: boolean } = {}) {
+  /** An asset key under downloaded_assets/; its file and what it holds are checked later. */
+  asset(o: Obj, path: string, key: string, kind: AssetKind, opt: { nullable?: boolean } = {}) {
     const v = this.text(o, path, key, opt)
     if (v === null) return null
     const p = join(path, key)
-    const segments = v.split('/')
-    if (
-      segments[0] !== 'downloaded_assets' ||
-      segments.length < 2 ||
-      v.includes('\\') ||
-      segments.some((s) => s === '' || s === '.' || s === '..')
-    ) {
+    if (!isContentAssetKey(v)) {
       return (this.fail(p, `expected an asset path "downloaded_assets/...", found "${v}"`), null)
     }
-    this.assets.push({ path: p, asset: v })
+    this.assets.push({ path: p, asset: v, kind })
     return v
   }
 

@@ -281,11 +281,17 @@ export interface DrawerDoc {
   entries: DrawerEntryDoc[]
 }
 
+/**
+ * An ad-unit id of the content ("ca-app-pub-<16 digits>/<10 digits>"), optionally with a
+ * build setting that replaces it when set.
+ */
+export type AdUnitDoc = string | { id: string; env: string }
+
 export interface AdUnitsDoc {
-  /** Interstitial unit ids (env references); a unit whose id is empty at run time is left out. */
-  interstitial: EnvRef[]
-  /** Banner unit ids (env references); a unit whose id is empty at run time is left out. */
-  banner: EnvRef[]
+  /** Interstitial unit ids, in content order. */
+  interstitial: AdUnitDoc[]
+  /** Banner unit ids, in content order. */
+  banner: AdUnitDoc[]
   /** Number of units of the third kind (they have no fields); usually 0. */
   thirdKind: number
 }

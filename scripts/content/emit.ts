@@ -1,4 +1,5 @@
 import type {
+  AdUnitDoc,
   ContentDocument,
   GroupDoc,
   ParentLinkDoc,
@@ -21,6 +22,10 @@ const colour = (text: string) => `0x${text.slice(2).toLowerCase()}`
 export function settingCode(v: SettingValue): string {
   return typeof v === 'string' ? lit(v) : `String(import.meta.env.${v.env} ?? '')`
 }
+
+/** The content's id, or the build setting's value when that is set. */
+const adUnitCode = (u: AdUnitDoc) =>
+  typeof u === 'string' ? lit(u) : `String(import.meta.env.${u.env} || ${lit(u.id)})`
 
 function textStyleCode(s: TextStyleDoc): string {
   const parts: string[] = []
@@ -310,11 +315,11 @@ function servicesFile(doc: ContentDocument, app: string): string {
 export const contentApp: string = ${lit(app)}
 
 export const interstitialAdUnits = slot(() =>
-  buildInterstitialAdUnits([${doc.adUnits.interstitial.map(settingCode).join(', ')}]),
+  buildInterstitialAdUnits([${doc.adUnits.interstitial.map(adUnitCode).join(', ')}]),
 )
 
 export const bannerAdUnits = slot(() =>
-  buildBannerAdUnits([${doc.adUnits.banner.map(settingCode).join(', ')}]),
+  buildBannerAdUnits([${doc.adUnits.banner.map(adUnitCode).join(', ')}]),
 )
 
 export const thirdKindAdUnits = slot(() => buildThirdKindAdUnits(${doc.adUnits.thirdKind}))

@@ -1,22 +1,30 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the cases edit the raw JSON document */
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readFileSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { generateContent } from '../generate-content.ts'
-import { fileInside } from './app.ts'
+import { readAssetFile } from './app.ts'
 import { validateDocument } from './validate.ts'
 
 const root = resolve(import.meta.dirname, '../..')
 const sampleDir = join(root, 'content', 'sample')
 const sample = () => JSON.parse(readFileSync(join(sampleDir, 'app.json'), 'utf8'))
-const check = (doc: unknown) =>
-  validateDocument(doc, { assetExists: (key) => fileInside(sampleDir, key) !== null })
-const errorsOf = (edit: (doc: any) => void) => {
+/** Checks against the sample's files, with `files` laid over them (text or bytes by key). */
+const check = (doc: unknown, files: Record<string, string | Uint8Array> = {}) =>
+  validateDocument(doc, {
+    readAsset: (key, limit) => {
+      const over = files[key]
+      if (over === undefined) return readAssetFile(sampleDir, key, limit)
+      const bytes = typeof over === 'string' ? new TextEncoder().encode(over) : over
+      return limit === undefined ? bytes : bytes.subarray(0, limit)
+    },
+  })
+const errorsOf = (edit: (doc: any) => void, files?: Record<string, string | Uint8Array>) => {
   const doc = sample()
   edit(doc)
-  const result = check(doc)
+  const result = check(doc, files)
   return result.ok ? [] : result.errors
 }
 const indexOf = (doc: any, kind: string) => doc.screens.findIndex((s: any) => s.kind === kind)
@@ -44,6 +52,11 @@ describe('validateDocument', () => {
     ],
     ['an unknown field', (d) => (d.drawer.footer = 'x'), 'drawer.footer: unknown field'],
     [
+      'a search type the app does not know',
+      (d) => (d.screens[0].searchType = 'tags'),
+      'screens[0].searchType: expected one of none, activityTags, found "tags"',
+    ],
+    [
       'a field of another kind',
       (d) => (d.screens[0].feedUrl = 'https://x.example'),
       'screens[0].feedUrl: not a field of a website screen',
@@ -62,6 +75,16 @@ describe('validateDocument', () => {
       'a bad setting name',
       (d) => (d.adUnits.banner[0].env = 'BANNER'),
       'adUnits.banner[0].env: expected a setting name',
+    ],
+    [
+      'an ad-unit id of another form',
+      (d) => (d.adUnits.interstitial[0].id = 'interstitial-1'),
+      'adUnits.interstitial[0].id: expected an ad-unit id',
+    ],
+    [
+      'an ad unit given only as a setting',
+      (d) => (d.adUnits.banner[0] = { env: 'SERINEL_BANNER_AD_UNIT_ID' }),
+      'adUnits.banner[0].id: missing',
     ],
     [
       'an asset outside the folder',
@@ -135,6 +158,88 @@ describe('validateDocument', () => {
   })
 })
 
+describe('validateDocument on what the assets hold', () => {
+  const A1 = 'downloaded_assets/audioplayeronline_1700000100_a1a1a1a1a1'
+  const playlist = `${A1}/file_1700000100003.m3u`
+  const picture = `${A1}/file_1700000100001.jpg`
+  const track = `${A1}/track.mp3`
+  const withPlaylist = (text: string) => errorsOf(() => {}, { [playlist]: text })
+
+  it('accepts the formats the browser shows and plays', () => {
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])
+    const svg = '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>'
+    const ogg = 'OggS\0\x02'
+    const m4a = '\0\0\0\x20ftypM4A \0\0'
+    const frame = Uint8Array.from([0xff, 0xfb, 0x90, 0x64])
+    const links = [
+      track,
+      'downloaded_assets/a.ogg',
+      'downloaded_assets/a.m4a',
+      'downloaded_assets/a.mp3',
+    ]
+    const text = ['#EXTM3U', ...links.flatMap((k) => ['#EXTINF:1,x', `asset:///${k}`])]
+    const errors = errorsOf(() => {}, {
+      [picture]: png,
+      'downloaded_assets/file_1700000000002.jpg': svg,
+      'downloaded_assets/a.ogg': ogg,
+      'downloaded_assets/a.m4a': m4a,
+      'downloaded_assets/a.mp3': frame,
+      [playlist]: [...text, '#EXTINF:1,remote', 'https://cdn.example/a.mp3'].join('\r\n'),
+    })
+    expect(errors).toEqual([])
+  })
+
+  it.each<[string, (doc: any) => void, string]>([
+    [
+      'a playlist that is a picture',
+      (d) => (d.screens[1].playlist = picture),
+      `screens[1].playlist: "${picture}" line 1: expected an M3U header "#EXTM3U" or "#M3U", found a JPEG file`,
+    ],
+    [
+      'a picture that is a playlist',
+      (d) => (d.drawer.headerImage = playlist),
+      `drawer.headerImage: expected a picture (JPEG, PNG, GIF, WebP, AVIF, BMP, SVG) in "${playlist}", found an M3U playlist`,
+    ],
+    [
+      'a tile picture that is audio',
+      (d) => (d.routes[2].tiles['/dashboard_1700000000_0a0a0a0a0a'].image = track),
+      'routes[2].tiles["/dashboard_1700000000_0a0a0a0a0a"].image: expected a picture',
+    ],
+  ])('names the field of %s', (_, edit, message) => {
+    expect(errorsOf(edit).join('\n')).toContain(message)
+  })
+
+  it.each([
+    [
+      'a missing file',
+      `#EXTM3U\n#EXTINF:1,A\nasset:///${track}\n\n#EXTINF:1,B\nasset:///${A1}/gone.mp3`,
+      `line 6: asset not found "${A1}/gone.mp3"`,
+    ],
+    [
+      'a picture',
+      `#EXTM3U\n#EXTINF:1,A\nasset:///${picture}`,
+      `line 3: expected an audio file (MP3, AAC, MP4, Ogg, WAV, FLAC, WebM, AIFF) at "${picture}", found a JPEG file`,
+    ],
+    [
+      'a file outside the content',
+      '#EXTM3U\n#EXTINF:1,A\nasset:///downloaded_assets/../app.json',
+      'line 3: asset not found "downloaded_assets/../app.json"',
+    ],
+    [
+      'a link the player cannot open',
+      '#EXTM3U\n#EXTINF:1,A\ntrack.mp3',
+      'line 3: expected an "asset:///" or http(s) address, found "track.mp3"',
+    ],
+    [
+      'a bad duration',
+      '#EXTM3U\n#EXTINF:1,A\nasset:///x\r#EXTINF:1-2,B\nasset:///y',
+      'line 4: expected an information line with a whole number of seconds, found "#EXTINF:1-2,B"',
+    ],
+  ])('names the playlist line of an entry naming %s', (_, text, message) => {
+    expect(withPlaylist(text)).toEqual([`screens[1].playlist: "${playlist}" ${message}`])
+  })
+})
+
 describe('generateContent', () => {
   it('writes the slot modules and the allow-list of outside addresses', async () => {
     const out = mkdtempSync(join(tmpdir(), 'generated-'))
@@ -147,6 +252,25 @@ describe('generateContent', () => {
     ])
     const services = readFileSync(join(out, 'services.ts'), 'utf8')
     expect(services).toContain("String(import.meta.env.SERINEL_PUSH_APP_ID ?? '')")
+    // Ad-unit ids are the content's, unless a setting replaces them.
+    expect(services).toMatch(
+      /import\.meta\.env\.SERINEL_BANNER_AD_UNIT_ID \|\|\s+'ca-app-pub-\d{16}\/\d{10}'/,
+    )
+  })
+
+  it('refuses a content whose playlist is a picture, naming the field and the line', async () => {
+    const tmp = mkdtempSync(join(tmpdir(), 'content-'))
+    cpSync(sampleDir, join(tmp, 'content', 'broken'), { recursive: true })
+    const doc = sample()
+    doc.screens[1].playlist = doc.screens[1].backgroundImage
+    writeFileSync(join(tmp, 'content', 'broken', 'app.json'), JSON.stringify(doc))
+    const result = await generateContent(tmp, 'broken', join(tmp, 'out'))
+    expect(result).toEqual({
+      ok: false,
+      errors: [
+        `content/broken/app.json screens[1].playlist: "${doc.screens[1].playlist}" line 1: expected an M3U header "#EXTM3U" or "#M3U", found a JPEG file`,
+      ],
+    })
   })
 
   it('exits with code 1 and the message when the document cannot be read', () => {

@@ -1,12 +1,22 @@
-import { Checker, index, join, type Obj } from './checker.ts'
+import {
+  checkPlaylist,
+  describeContent,
+  HEAD_BYTES,
+  pictureKind,
+  pictureKinds,
+} from './assetKinds.ts'
+import { Checker, index, isContentAssetKey, join, type Obj } from './checker.ts'
 import { colorSlotNames, type ContentDocument } from './document.ts'
 import { checkReferences } from './references.ts'
 
 export type ValidationResult = { ok: true; doc: ContentDocument } | { ok: false; errors: string[] }
 
 export interface ValidateOptions {
-  /** Whether an asset key names an existing file under content/<app>/. */
-  assetExists(key: string): boolean
+  /**
+   * The bytes of the file an asset key names under content/<app>/ (at most `limit` of them
+   * when given), or null when there is no such file.
+   */
+  readAsset(key: string, limit?: number): Uint8Array | null
 }
 
 const common = [
@@ -62,12 +72,28 @@ export function validateDocument(raw: unknown, options: ValidateOptions): Valida
   checkDrawer(c, doc)
   checkServices(c, doc)
   if (c.errors.length === 0) checkReferences(c, doc as unknown as ContentDocument)
-  for (const { path, asset } of c.assets) {
-    if (!options.assetExists(asset)) c.fail(path, `asset not found "${asset}"`)
-  }
+  checkAssets(c, options)
   return c.errors.length
     ? { ok: false, errors: c.errors }
     : { ok: true, doc: doc as unknown as ContentDocument }
+}
+
+/** Each named file exists and holds what its field promises; playlists down to their links. */
+function checkAssets(c: Checker, options: ValidateOptions) {
+  const audioAt = (key: string) =>
+    isContentAssetKey(key) ? options.readAsset(key, HEAD_BYTES) : null
+  for (const { path, asset, kind } of c.assets) {
+    const bytes = options.readAsset(asset, kind === 'picture' ? HEAD_BYTES : undefined)
+    if (!bytes) c.fail(path, `asset not found "${asset}"`)
+    else if (kind === 'picture' && !pictureKind(bytes))
+      c.fail(
+        path,
+        `expected a picture (${pictureKinds}) in "${asset}", found ${describeContent(bytes)}`,
+      )
+    else if (kind === 'playlist')
+      for (const problem of checkPlaylist(bytes, audioAt))
+        c.fail(path, `"${asset}" line ${problem.line}: ${problem.message}`)
+  }
 }
 
 function checkApp(c: Checker, doc: Obj) {
@@ -211,14 +237,14 @@ function checkScreens(c: Checker, doc: Obj) {
     c.textList(screen, p, 'tags')
     c.text(screen, p, 'leadingKind')
     c.boolean(screen, p, 'screenTheme')
-    c.asset(screen, p, 'backgroundImage', { nullable: true })
+    c.asset(screen, p, 'backgroundImage', 'picture', { nullable: true })
     c.boolean(screen, p, 'bannerEnabled')
     c.boolean(screen, p, 'interstitialEnabled')
     c.textList(screen, p, 'bannerPlacements')
     c.textList(screen, p, 'interstitialPlacements')
     switch (kind) {
       case 'audioPlayer':
-        c.asset(screen, p, 'playlist')
+        c.asset(screen, p, 'playlist', 'playlist')
         c.boolean(screen, p, 'showArtworkPlaceholder')
         break
       case 'website':
@@ -284,7 +310,7 @@ function checkRoutes(c: Checker, doc: Obj) {
         const tile = c.object(ep, t, ['label', 'image', 'columnSpan', 'style'])
         if (!tile) continue
         c.text(tile, ep, 'label', { optional: true })
-        c.asset(tile, ep, 'image')
+        c.asset(tile, ep, 'image', 'picture')
         const span = c.number(tile, ep, 'columnSpan', { integer: true })
         if (span !== null && span !== 1 && span !== 2)
           c.fail(join(ep, 'columnSpan'), 'expected 1 or 2')
@@ -336,7 +362,7 @@ function checkDrawer(c: Checker, doc: Obj) {
   if (!drawer) return
   c.text(drawer, p, 'headerTitle')
   c.text(drawer, p, 'headerSubtitle')
-  c.asset(drawer, p, 'headerImage')
+  c.asset(drawer, p, 'headerImage', 'picture')
   c.list(drawer, p, 'entries')?.forEach((e, i) => {
     const ep = index(join(p, 'entries'), i)
     const entry = c.object(ep, e, ['kind', 'screen', 'text'])
@@ -351,11 +377,27 @@ function checkDrawer(c: Checker, doc: Obj) {
   })
 }
 
+const adUnitId = /^ca-app-pub-\d{16}\/\d{10}$/
+
+/** An ad-unit id, or `{ "id": ..., "env": "SERINEL_..." }` where a set setting replaces the id. */
+function checkAdUnit(c: Checker, path: string, v: unknown) {
+  let id: unknown = v
+  if (typeof v !== 'string') {
+    const unit = c.object(path, v, ['id', 'env'])
+    if (!unit) return
+    id = c.text(unit, path, 'id')
+    if (c.text(unit, path, 'env') !== null) c.envRef(path, { env: unit.env })
+    path = join(path, 'id')
+  }
+  if (typeof id === 'string' && !adUnitId.test(id))
+    c.fail(path, `expected an ad-unit id "ca-app-pub-<16 digits>/<10 digits>", found "${id}"`)
+}
+
 function checkServices(c: Checker, doc: Obj) {
   const ads = c.object('adUnits', doc.adUnits, ['interstitial', 'banner', 'thirdKind'])
   if (ads) {
     for (const k of ['interstitial', 'banner']) {
-      c.list(ads, 'adUnits', k)?.forEach((v, i) => c.envRef(index(join('adUnits', k), i), v))
+      c.list(ads, 'adUnits', k)?.forEach((v, i) => checkAdUnit(c, index(join('adUnits', k), i), v))
     }
     c.number(ads, 'adUnits', 'thirdKind', { integer: true, min: 0 })
   }

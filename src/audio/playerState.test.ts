@@ -42,6 +42,60 @@ describe('PlayerState', () => {
     expect(copy.enabled).toBe(true)
   })
 
+  it('copy replaces every field it is given and keeps every other one', () => {
+    const other = new TrackItem({ id: 'asset:///b.mp3', title: 'B' })
+    const before = {
+      loopMode: 'one',
+      screenTracks: [item],
+      handlerQueue: [item],
+      handlerItem: item,
+      selectedItem: item,
+      handlerIndex: 1,
+      selectedIndex: 2,
+      position: 1000,
+      activePlayerStatus: 'imageLoading',
+      phase: 'buffering',
+      isActivePlayer: false,
+      playing: false,
+      duration: 5000,
+      errorInfo: new PlayerErrorInfo('A', 'a'),
+      tracksStatus: 'tracksLoading',
+      artworkBytes: new Uint8Array([1]),
+      speed: 1.5,
+    } as const
+    const after = {
+      loopMode: 'all',
+      screenTracks: [other],
+      handlerQueue: [other, item],
+      handlerItem: other,
+      selectedItem: other,
+      handlerIndex: 3,
+      selectedIndex: 4,
+      position: 2000,
+      activePlayerStatus: 'imageChanged',
+      phase: 'ready',
+      isActivePlayer: true,
+      playing: true,
+      duration: 9000,
+      errorInfo: new PlayerErrorInfo('B', 'b'),
+      tracksStatus: 'tracksLoaded',
+      artworkBytes: new Uint8Array([2]),
+      speed: 0.5,
+    } as const
+    const s = new PlayerState(before)
+    expect({ ...s.copyWith(after) }).toEqual({ ...after, enabled: true })
+    const keys = Object.keys(after) as (keyof typeof after)[]
+    for (const key of keys) {
+      expect({ ...s.copyWith({ [key]: after[key] }) }, key).toEqual({
+        ...before,
+        [key]: after[key],
+        enabled: true,
+      })
+    }
+    const nulls = Object.fromEntries(keys.map((k) => [k, null]))
+    expect({ ...s.copyWith(nulls) }).toEqual({ ...before, enabled: true })
+  })
+
   it('publishes a handler item whose fallback subtitle changed although the item is "equal"', () => {
     const probe = new Probe()
     const base = new PlayerState().copyWith({ handlerItem: item })

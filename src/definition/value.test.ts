@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { LaunchNoticeConfig, LicenseAgreementConfig, LinkServiceSettings } from './appConfig.ts'
 import { DashboardScreenConfig } from './dashboard.ts'
-import { ParentLink } from './dashboardElements.ts'
+import { ParentLink, TitleListGroup } from './dashboardElements.ts'
 import {
   AboutScreenConfig,
   AudioPlayerScreenConfig,
@@ -10,7 +10,7 @@ import {
   PodcastScreenConfig,
   WebsiteScreenConfig,
 } from './screens.ts'
-import { AssetImage } from './styles.ts'
+import { AssetImage, Insets } from './styles.ts'
 
 const common = {
   routePath: '/audioplayeronline_1664793652_ff857cc1a5',
@@ -76,7 +76,14 @@ describe('value equality', () => {
         parentLinks: [new ParentLink('/a', '/d')],
         extraValue5: new EmptyMarker(),
       })
-    expect(dash().equals(dash())).toBe(true)
+    const resolved = dash()
+    DashboardScreenConfig.cacheElements(resolved, [
+      new TitleListGroup('Sleep', null, Insets.all(0)),
+    ])
+    const fresh = dash()
+    expect(resolved.resolvedElements).toHaveLength(1)
+    expect(resolved.equals(fresh)).toBe(true)
+    expect(resolved.hashCode()).toBe(fresh.hashCode())
   })
 
   it('gives a text form with the kind name and hides secrets', () => {

@@ -11,7 +11,6 @@ import '@fontsource/lato/300.css'
 import '@fontsource/lato/400.css'
 import '@fontsource/open-sans/300.css'
 import '@fontsource/open-sans/400.css'
-import { AppConfig, RateAppSettings } from '../definition/appConfig.ts'
 import * as content from '../definition/generated/index.ts'
 // The audio platform alone: the player code loads with the player screens.
 import { configureAudio, type CoverArtHooks } from '../audio/audioPlatform.ts'
@@ -41,6 +40,7 @@ import { AppRoot } from './root/AppRoot.tsx'
 import { withNavigationSlots } from './drawer/wiring.tsx'
 import type { ShellPlatform, ShellServices } from './root/services.ts'
 import { main } from './startup/startup.ts'
+import { makeAppConfig } from './startup/appConfig.ts'
 import { createAdsRuntime, currentAdsManager, houseAdPictures } from '../services/ads/index.ts'
 import { BrowserEventAnalytics, browserScreenAnalytics } from '../platform/browser/analytics.ts'
 import { BrowserPush } from '../platform/browser/push.ts'
@@ -58,36 +58,6 @@ import {
 } from '../services/analytics/index.ts'
 import { createEngagement } from '../services/engagement/index.ts'
 import { ShellSlotsProvider } from './ui/shellSlots.tsx'
-
-/** Reads the content roots in their fixed order and makes the one configuration record. */
-export function makeAppConfig(): AppConfig {
-  const routes = content.routes()
-  const theme = content.appTheme()
-  const bannerAdUnits = content.bannerAdUnits()
-  const interstitialAdUnits = content.interstitialAdUnits()
-  const drawer = content.drawerMenu()
-  const thirdKindAdUnits = content.thirdKindAdUnits()
-  const linkService = content.linkServiceSettings()
-  const constants = content.buildConfigConstants()
-  const rateApp = new RateAppSettings({
-    enabled: true,
-    minimumDays: 1,
-    remindDays: 1,
-    storeId: constants.applicationId,
-    promptText: constants.rateApp.promptText,
-  })
-  return new AppConfig({
-    ...constants,
-    routes,
-    theme,
-    drawer,
-    interstitialAdUnits,
-    bannerAdUnits,
-    thirdKindAdUnits,
-    linkService,
-    rateApp,
-  })
-}
 
 /** The cover art, its code (and the temp directory's) fetched on first use. */
 function lazyCoverArt(assets: AssetBundle): CoverArtHooks & Pick<CoverArt, 'resolveArtwork'> {
@@ -169,7 +139,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   await main({
     ensureUiBinding: () => {},
     openPreferences: openPreferencesOnce,
-    makeConfig: makeAppConfig,
+    makeConfig: () => makeAppConfig(content),
     errorReporting,
     silenceDebugPrint: () => {},
     startAds: (config) => ads.startAds(config),

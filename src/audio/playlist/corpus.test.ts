@@ -10,22 +10,31 @@ const corpus = availableCorpus()
 const folder = join(corpus ?? '', 'm3u')
 const files = corpus ? readdirSync(folder).sort() : []
 
+type Outcome = { tracks: number } | { error: string }
+/** What each corpus file gives, as the playlist rules work it out: its track count or its error. */
+const expected = JSON.parse(
+  readFileSync(join(__dirname, '__fixtures__', 'm3u-corpus-outcomes.json'), 'utf8'),
+) as Record<string, Outcome>
+
 describe.skipIf(!corpus)('real-world playlists', () => {
   it('finds the corpus', () => {
     expect(files.length).toBeGreaterThan(10)
   })
 
-  it.each(files)('%s gives tracks or the format error', (name) => {
+  it('has a recorded outcome for every file, and for no other', () => {
+    expect(Object.keys(expected).sort()).toEqual(files)
+  })
+
+  it.each(files)('%s gives its recorded tracks or format error', (name) => {
     const text = decodeAssetText(new Uint8Array(readFileSync(join(folder, name))))
-    let outcome: 'tracks' | 'format'
+    let outcome: Outcome
     try {
-      entriesToTracks(M3uParser.parse(text))
-      outcome = 'tracks'
+      outcome = { tracks: entriesToTracks(M3uParser.parse(text)).length }
     } catch (error) {
       if (!(error instanceof M3uFormatError)) throw error
-      outcome = 'format'
+      outcome = { error: String(error) }
     }
-    expect(['tracks', 'format']).toContain(outcome)
+    expect(outcome).toEqual(expected[name])
   })
 
   it.each([

@@ -62,6 +62,21 @@ describe('M3uParser', () => {
     expect(parse('#EXTM3U\n#EXTINF:-1,A\na.mp3')).toHaveLength(1)
   })
 
+  it('numbers link lines and the offending line, counting empty lines and every kind of break', () => {
+    const parser = new M3uParser()
+    parser.parse('#EXTM3U\r\n\r\n#EXTINF:1,A\ra.mp3\n\n#EXTINF:2,B\nb.mp3')
+    expect(parser.linkLines).toEqual([4, 7])
+    const lineOf = (text: string) => {
+      try {
+        parser.parse(text)
+      } catch (e) {
+        return (e as M3uFormatError).lineNumber
+      }
+    }
+    expect(lineOf('\n\n<html>\n')).toBe(3)
+    expect(lineOf('#EXTM3U\n\n#EXTINF:1,A\na.mp3\n#EXTINF:1-2,B\nb.mp3')).toBe(5)
+  })
+
   it('keeps the last title and the last value of a repeated attribute', () => {
     const [entry] = parse('#EXTM3U\n#EXTINF:0 a="1" a="2",T1,T2\nx')
     expect(entry?.attributes.get('a')).toBe('2')

@@ -28,6 +28,9 @@ export interface M3uInfo {
 
 /** A playlist that does not follow the format; `line` is the offending line. */
 export class M3uFormatError extends Error {
+  /** 1-based number of the offending line in the text, set by the parser. */
+  lineNumber: number | null = null
+
   constructor(
     readonly kind: InvalidFormatType,
     readonly line: string,
@@ -50,9 +53,16 @@ export class M3uParser {
   private expected: LineParsedType = 'header'
   private pending: M3uInfo | null = null
   private entries: M3uEntry[] = []
+  private lineNumber = 0
+  #linkLines: number[] = []
 
   static parse(text: string): M3uEntry[] {
     return new M3uParser().parse(text)
+  }
+
+  /** 1-based line numbers of the link lines of the last parse's entries, in entry order. */
+  get linkLines(): readonly number[] {
+    return this.#linkLines
   }
 
   parse(text: string): M3uEntry[] {
@@ -60,8 +70,16 @@ export class M3uParser {
     this.expected = 'header'
     this.pending = null
     this.entries = []
-    for (const line of text.split(/\r\n|\r|\n/)) {
-      if (line.length > 0) this.handle(line)
+    this.#linkLines = []
+    this.lineNumber = 0
+    try {
+      for (const line of text.split(/\r\n|\r|\n/)) {
+        this.lineNumber++
+        if (line.length > 0) this.handle(line)
+      }
+    } catch (error) {
+      if (error instanceof M3uFormatError) error.lineNumber = this.lineNumber
+      throw error
     }
     return this.entries
   }
@@ -86,6 +104,7 @@ export class M3uParser {
           return
         }
         this.entries.push(new M3uEntry(this.pending.title, this.pending.attributes, line))
+        this.#linkLines.push(this.lineNumber)
         this.pending = null
         this.expected = 'info'
     }

@@ -140,9 +140,19 @@ describe('controls on the active player', () => {
     expect(button('Repeat')).toHaveAttribute('aria-pressed', 'false')
   })
 
-  it('a chosen speed reaches the engine; 2x reads 2.0x on the button', async () => {
+  it('the menu offers eight speeds; a chosen one reaches the engine; 2x reads 2.0x on the button', async () => {
     const { engine } = await playingScreen()
     fireEvent.click(button('Playback speed 1.0x'))
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ])
     fireEvent.click(screen.getByRole('menuitem', { name: '1.5x' }))
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull())
     expect(engine.speed).toBe(1.5)

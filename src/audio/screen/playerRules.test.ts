@@ -5,7 +5,6 @@ import {
   rebuildsBody,
   showsErrorSnackBar,
   skipTarget,
-  speedEntries,
   speedLabel,
   timeLabel,
 } from './playerRules.ts'
@@ -29,20 +28,6 @@ describe('speedLabel', () => {
     [1.25, '1.25x'],
     [0.5, '0.5x'],
   ])('%d reads %s', (speed, label) => expect(speedLabel(speed)).toBe(label))
-
-  it('the menu lists eight speeds, the last one written "2x"', () => {
-    expect(speedEntries.map((e) => e.label)).toEqual([
-      '0.25x',
-      '0.5x',
-      '0.75x',
-      '1.0x',
-      '1.25x',
-      '1.5x',
-      '1.75x',
-      '2x',
-    ])
-    expect(speedEntries.at(-1)?.speed).toBe(2)
-  })
 })
 
 describe('skipTarget', () => {

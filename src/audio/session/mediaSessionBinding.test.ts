@@ -72,15 +72,17 @@ describe('media session binding', () => {
     mediaSession.invoke('seekbackward', { seekOffset: 5000 })
     await settle()
     expect(engine.position).toBe(35_000)
+    mediaSession.invoke('seekbackward', {})
+    await settle()
+    expect(engine.position).toBe(25_000)
   })
 
-  it('keeps the configuration of the start', async () => {
+  // The seek intervals show in the seek tests above; these have no browser counterpart.
+  it('keeps the notification settings of the start, the channel named by the app', async () => {
     await session()
     expect(currentAudioServiceConfig()).toMatchObject({
       notificationChannelId: 'com.example.app',
       notificationIcon: 'mipmap/ic_launcher',
-      fastForwardInterval: 10_000,
-      rewindInterval: 10_000,
       preloadArtwork: false,
     })
   })

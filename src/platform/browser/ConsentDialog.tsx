@@ -8,29 +8,29 @@ import {
 } from '@mui/material'
 import { useState } from 'react'
 
-export type ConsentChoice = 'personalised' | 'nonPersonalised'
-
-/** Asks once whether ads may be personalised; either answer closes it. */
-export function ConsentDialog({ onChoice }: { onChoice(choice: ConsentChoice): void }) {
-  const [choice, setChoice] = useState<ConsentChoice | null>(null)
-  const close = (c: ConsentChoice) => setChoice((current) => current ?? c)
+/**
+ * Says once what the ads do. Our house ads use nothing personal, so there is no choice to
+ * make; the words agree with the launch notice, which calls the ads non-personalised.
+ */
+export function ConsentDialog({ onClosed }: { onClosed(): void }) {
+  const [open, setOpen] = useState(true)
   return (
     <Dialog
-      open={choice === null}
+      open={open}
       aria-labelledby="consent-title"
-      slotProps={{ transition: { onExited: () => choice && onChoice(choice) } }}
+      aria-describedby="consent-text"
+      slotProps={{ transition: { onExited: onClosed } }}
     >
-      <DialogTitle id="consent-title">Your privacy</DialogTitle>
+      <DialogTitle id="consent-title">Ads in this app</DialogTitle>
       <DialogContent>
-        <DialogContentText>
-          This app is free because it shows ads. May we use data about how you use the app to choose
-          ads that suit you? You can also get ads that are not personalised.
+        <DialogContentText id="consent-text">
+          This app is free because it shows ads. The ads are non-personalised: your personal data is
+          not used to choose them. They show other parts of this app.
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close('nonPersonalised')}>Not personalised</Button>
-        <Button variant="contained" onClick={() => close('personalised')}>
-          Personalised ads
+        <Button variant="contained" onClick={() => setOpen(false)}>
+          OK
         </Button>
       </DialogActions>
     </Dialog>

@@ -16,7 +16,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const creatives = () => [{ title: 'Deep sleep', imageUrl: '/bundle/tile.jpg', routePath: '/sleep' }]
+const creatives = () => [
+  { title: 'Deep sleep', imageUrl: '/bundle/tile.jpg', routePath: '/sleep', titleInPicture: false },
+]
 
 it('a banner asked for before the house-ads code is in loads and shows once it is', async () => {
   const { sdk } = browserAdsPorts(creatives)

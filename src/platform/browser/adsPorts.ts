@@ -25,8 +25,8 @@ export function browserAdsPorts(creatives: () => readonly HouseAdCreative[]): {
   }
 }
 
-// Ads run only when the build has ad unit ids: the house ads and the consent form, with their
-// dialogs, load on their first use.
+// The house ads and the consent form, with their dialogs, load on their first use (ads start
+// only for content that names ad units).
 
 class LazyConsent implements ConsentPlatform {
   readonly #consent = loadOnce(() =>

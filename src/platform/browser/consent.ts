@@ -1,41 +1,42 @@
 import { createElement } from 'react'
 import type { ConsentPlatform } from '../ports/consent.ts'
 import type { Preferences } from '../ports/preferences.ts'
-import { ConsentDialog, type ConsentChoice } from './ConsentDialog.tsx'
+import { ConsentDialog } from './ConsentDialog.tsx'
 import { mountDetached } from './detachedRoot.tsx'
 
 const CHOICE_KEY = 'ads_consent_choice'
+/** Earlier builds also stored "personalised"; either value means the dialog was answered. */
+const ANSWERS = ['nonPersonalised', 'personalised']
 
 /**
- * Our own consent form: asked once per installation, the choice kept in the preferences.
- * Status: "OBTAINED" once a choice is stored, "REQUIRED" before.
+ * Our own consent form: shown once per installation, the answer kept in the preferences.
+ * Status: "OBTAINED" once answered, "REQUIRED" before. The ads are never personalised, so
+ * the form consents to them as they are: its answer is true.
  */
 export class BrowserConsent implements ConsentPlatform {
   constructor(private readonly preferences: () => Promise<Preferences>) {}
 
   async consentStatus(): Promise<string> {
-    return (await this.#stored()) ? 'OBTAINED' : 'REQUIRED'
+    return (await this.#answered()) ? 'OBTAINED' : 'REQUIRED'
   }
 
   async showConsentForm(): Promise<boolean | null> {
-    const stored = await this.#stored()
-    if (stored) return stored === 'personalised'
-    const choice = await new Promise<ConsentChoice>((resolve) => {
+    if (await this.#answered()) return true
+    await new Promise<void>((resolve) => {
       const unmount = mountDetached(
         createElement(ConsentDialog, {
-          onChoice: (c) => {
+          onClosed: () => {
             unmount()
-            resolve(c)
+            resolve()
           },
         }),
       )
     })
-    await (await this.preferences()).setString(CHOICE_KEY, choice)
-    return choice === 'personalised'
+    await (await this.preferences()).setString(CHOICE_KEY, 'nonPersonalised')
+    return true
   }
 
-  async #stored(): Promise<ConsentChoice | null> {
-    const value = await (await this.preferences()).getString(CHOICE_KEY)
-    return value === 'personalised' || value === 'nonPersonalised' ? value : null
+  async #answered(): Promise<boolean> {
+    return ANSWERS.includes((await (await this.preferences()).getString(CHOICE_KEY)) ?? '')
   }
 }

@@ -10,6 +10,7 @@ const creative: HouseAdCreative = {
   title: 'Deep sleep',
   imageUrl: '/bundle/tile.jpg',
   routePath: '/sleep',
+  titleInPicture: false,
 }
 
 // jsdom fetches no pictures: answer every load at once, failing for "missing" addresses.
@@ -45,11 +46,20 @@ it('an interstitial opens full screen, reports its impression and its dismissal'
   ad.show()
   await screen.findByTestId('house-interstitial')
   expect(screen.getByText('Deep sleep')).toBeInTheDocument()
+  expect(screen.getByText('Ad')).toBeVisible()
   await waitFor(() => expect(events).toEqual(['impression']))
   await userEvent.click(screen.getByRole('button', { name: 'Close ad' }))
   await waitFor(() => expect(events).toEqual(['impression', 'dismissed']))
   ad.show()
   expect(events.at(-1)).toBe('failed')
+})
+
+it('an interstitial whose picture shows the title writes no title of its own', async () => {
+  const sdk = new HouseAdsSdk({ creatives: () => [{ ...creative, titleInPicture: true }] })
+  ;(await loadInterstitial(sdk)).show()
+  const picture = await screen.findByTestId('house-interstitial-picture')
+  expect(picture).toHaveAccessibleName('Deep sleep')
+  expect(screen.queryByText('Deep sleep')).toBeNull()
 })
 
 it('no pictures or a broken picture: the load fails with no fill', async () => {
@@ -84,6 +94,12 @@ it('a banner shows its picture in the host, impresses once and opens its screen 
   const detach = banner.attach(host)
   const button = screen.getByRole('button', { name: 'Advertisement: Deep sleep' })
   expect(button).toHaveStyle({ width: '320px', height: '50px' })
+  // Picture, then the title beside it (never laid over it), then the "Ad" mark.
+  expect([...button.children].map((c) => c.tagName + ':' + c.textContent)).toEqual([
+    'IMG:',
+    'SPAN:Deep sleep',
+    'SPAN:Ad',
+  ])
   await waitFor(() => expect(impressions).toHaveLength(1))
   await userEvent.click(button)
   expect(opened).toEqual(['/sleep'])
@@ -93,14 +109,23 @@ it('a banner shows its picture in the host, impresses once and opens its screen 
   expect(impressions).toHaveLength(1)
 })
 
-it('the consent form is asked once; the choice is kept', async () => {
+it('the consent form says the ads are non-personalised, is asked once and its answer kept', async () => {
   const preferences = new MemoryPreferences()
   const consent = new BrowserConsent(async () => preferences)
   expect(await consent.consentStatus()).toBe('REQUIRED')
   const answer = consent.showConsentForm()
-  await userEvent.click(await screen.findByRole('button', { name: 'Not personalised' }))
-  expect(await answer).toBe(false)
+  const dialog = await screen.findByRole('dialog', { name: 'Ads in this app' })
+  expect(dialog).toHaveAccessibleDescription(/The ads are non-personalised/)
+  expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK'])
+  await userEvent.click(screen.getByRole('button', { name: 'OK' }))
+  expect(await answer).toBe(true)
   expect(await consent.consentStatus()).toBe('OBTAINED')
-  expect(await consent.showConsentForm()).toBe(false)
+  expect(await consent.showConsentForm()).toBe(true)
   expect(screen.queryByRole('dialog')).toBeNull()
+})
+
+it('an answer stored by an earlier build counts as given', async () => {
+  const preferences = new MemoryPreferences()
+  await preferences.setString('ads_consent_choice', 'personalised')
+  expect(await new BrowserConsent(async () => preferences).consentStatus()).toBe('OBTAINED')
 })

@@ -8,6 +8,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from '../ports/adsSdk.ts'
+import { adLabel } from './adLabel.ts'
 import { mountDetached } from './detachedRoot.tsx'
 import { HouseInterstitialDialog } from './HouseInterstitialDialog.tsx'
 
@@ -16,6 +17,8 @@ export interface HouseAdCreative {
   readonly title: string
   readonly imageUrl: string
   readonly routePath: string
+  /** The picture shows the title itself, so no title is laid over it. */
+  readonly titleInPicture: boolean
 }
 
 export interface HouseAdsOptions {
@@ -117,37 +120,47 @@ class HouseBanner implements BannerAd {
   attach(host: HTMLElement): () => void {
     const creative = this.#creative
     if (!creative || this.#disposed) return () => {}
-    const view = host.ownerDocument.createElement(this.options.onOpen ? 'button' : 'div')
+    const doc = host.ownerDocument
+    const view = doc.createElement(this.options.onOpen ? 'button' : 'div')
     view.setAttribute('aria-label', `Advertisement: ${creative.title}`)
     view.dataset.testid = 'house-banner'
     Object.assign(view.style, {
-      position: 'relative',
+      display: 'flex',
+      alignItems: 'center',
+      gap: '10px',
       width: `${this.width}px`,
       height: `${this.height}px`,
-      padding: '0',
+      boxSizing: 'border-box',
+      padding: '0 8px 0 0',
       border: '0',
       overflow: 'hidden',
       cursor: this.options.onOpen ? 'pointer' : 'default',
-      background: '#000',
+      background: '#101214',
+      color: '#fff',
+      textAlign: 'left',
     })
-    const picture = host.ownerDocument.createElement('img')
+    // The whole picture, title and all, at the banner's height; the text stands beside it.
+    const picture = doc.createElement('img')
     picture.src = creative.imageUrl
     picture.alt = ''
-    Object.assign(picture.style, { width: '100%', height: '100%', objectFit: 'cover' })
-    view.appendChild(picture)
-    const label = host.ownerDocument.createElement('span')
-    label.textContent = creative.title
-    Object.assign(label.style, {
-      position: 'absolute',
-      inset: '0',
-      display: 'flex',
-      alignItems: 'center',
-      padding: '0 12px',
-      color: '#fff',
-      font: '500 15px Roboto, sans-serif',
-      background: 'linear-gradient(90deg, rgba(0,0,0,0.65), rgba(0,0,0,0))',
+    Object.assign(picture.style, {
+      height: '100%',
+      width: 'auto',
+      maxWidth: '50%',
+      objectFit: 'contain',
+      flex: 'none',
     })
-    view.appendChild(label)
+    const title = doc.createElement('span')
+    title.textContent = creative.title
+    Object.assign(title.style, {
+      flex: '1',
+      minWidth: '0',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      font: '500 14px Roboto, sans-serif',
+    })
+    view.append(picture, title, adLabel(doc))
     const open = this.options.onOpen
     if (open) view.addEventListener('click', () => open(creative.routePath))
     host.appendChild(view)

@@ -4,6 +4,8 @@ export interface HouseAdPicture {
   readonly title: string
   readonly imageUrl: string
   readonly routePath: string
+  /** The picture shows the title itself: its tile's label is drawn fully transparent. */
+  readonly titleInPicture: boolean
 }
 
 /** One picture per screen that has a dashboard tile: the pictures the house ads promote. */
@@ -17,10 +19,12 @@ export function houseAdPictures(
       if (!(element instanceof DashboardTile)) continue
       const path = element.screen.routePath
       if (byRoute.has(path)) continue
+      const colour = element.labelStyle?.color
       byRoute.set(path, {
         title: element.label || element.screen.title,
         imageUrl: assetUrl(element.backgroundImage.key),
         routePath: path,
+        titleInPicture: colour != null && colour >>> 24 === 0,
       })
     }
   }

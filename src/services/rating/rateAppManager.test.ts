@@ -3,7 +3,6 @@ import { RateAppSettings } from '../../definition/appConfig.ts'
 import type { DevicePlatform } from '../../platform/ports/device.ts'
 import { MemoryPreferences } from '../../platform/fake/preferences.ts'
 import { FakeInAppReview } from '../../platform/fake/review.ts'
-import { DAY_MS } from './conditions.ts'
 import {
   DEFAULT_RATE_PROMPT,
   RateAppManager,
@@ -12,6 +11,8 @@ import {
 } from './rateAppManager.ts'
 
 const T0 = Date.UTC(2025, 0, 10, 12, 0, 0)
+// Written out rather than imported, so a wrong day length in the code shows here.
+const DAY_MS = 24 * 60 * 60 * 1000
 
 function settings(over: Partial<ConstructorParameters<typeof RateAppSettings>[0]> = {}) {
   return new RateAppSettings({
@@ -48,13 +49,19 @@ async function until(done: () => boolean) {
 }
 
 describe('rate-app conditions in the store', () => {
-  it('the first launch stores the minimum date in milliseconds, one day on, and one launch', async () => {
-    const store = new MemoryPreferences()
-    await launch(store, { now: T0 })
-    expect(store.values.get('rateApp_minimumDate')).toBe(T0 + DAY_MS)
-    expect(store.values.get('rateApp_launches')).toBe(1)
-    expect(store.values.get('rateApp_doNotOpenAgain')).toBe(false)
-  })
+  it.each([
+    [1, Date.UTC(2025, 0, 11, 12, 0, 0)],
+    [3, Date.UTC(2025, 0, 13, 12, 0, 0)],
+  ])(
+    'the first launch with %i minimum days stores the minimum date in milliseconds and one launch',
+    async (minimumDays, date) => {
+      const store = new MemoryPreferences()
+      await launch(store, { now: T0 }, { rateApp: settings({ minimumDays }) })
+      expect(store.values.get('rateApp_minimumDate')).toBe(date)
+      expect(store.values.get('rateApp_launches')).toBe(1)
+      expect(store.values.get('rateApp_doNotOpenAgain')).toBe(false)
+    },
+  )
 
   it('each start counts one launch and keeps the first minimum date', async () => {
     const store = new MemoryPreferences()
@@ -72,7 +79,7 @@ describe('maybeShowRateDialog', () => {
     ['just before the minimum date', DAY_MS - 1, false],
     ['exactly at the minimum date', DAY_MS, false],
     ['after the minimum date', DAY_MS + 1, true],
-  ])('%s: shown %s', async (_, offset, shown) => {
+  ])('%s (+%i ms): shown %s', async (_, offset, shown) => {
     const store = new MemoryPreferences()
     const clock = { now: T0 }
     const { manager } = await launch(store, clock)
@@ -154,6 +161,18 @@ describe('answers to the dialog', () => {
     maybeShowRateDialog(manager)
     await until(() => manager.dialog.state !== null)
     expect(manager.dialog.state).not.toBe(null)
+  })
+
+  it('MAYBE LATER waits the remind days of the settings', async () => {
+    const store = new MemoryPreferences()
+    const clock = { now: T0 }
+    const { manager } = await launch(store, clock, { rateApp: settings({ remindDays: 2 }) })
+    clock.now = Date.UTC(2025, 0, 12, 12, 0, 0)
+    maybeShowRateDialog(manager)
+    await until(() => manager.dialog.state !== null)
+    manager.maybeLaterPressed()
+    await manager.prompt!.saved()
+    expect(store.values.get('rateApp_minimumDate')).toBe(Date.UTC(2025, 0, 14, 12, 0, 0))
   })
 
   it.each([

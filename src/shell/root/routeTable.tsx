@@ -15,7 +15,8 @@ export type PageBuilders = { [K in ScreenRouteKind]: (screen: ScreenOf<K>) => Re
 /**
  * The named-route table: route path → page builder. A later entry with the
  * same path replaces the earlier builder; every builder looks its record up
- * again by route path (first match), so both would show the first entry's record.
+ * again by route path (first match), so both would show the first entry’s record, and
+ * fails, building no page, when the list holds no entry for its path.
  */
 export function buildRouteTable(
   config: AppConfig,
@@ -29,10 +30,8 @@ export function buildRouteTable(
 }
 
 function buildPage(config: AppConfig, entry: AnyScreenRoute, builders: PageBuilders): ReactNode {
-  const found = (findRouteByPath(
-    config.routes as readonly AnyScreenRoute[],
-    entry.screen.routePath,
-  ) ?? entry) as AnyScreenRoute
+  const found = findRouteByPath(config.routes as readonly AnyScreenRoute[], entry.screen.routePath)
+  if (!found) throw new Error(`Route ${entry.screen.routePath} is not in the route list`)
   if (found.kind !== entry.kind) {
     throw new Error(
       `Route ${entry.screen.routePath} holds a ${found.kind} screen, not ${entry.kind}`,

@@ -31,24 +31,10 @@ const REACH = (() => {
  */
 const STRIDE = REACH + MAX_BITS + 2
 
-/** Tokens of a text as fuse.js counts them for its field-length norm. */
-function fieldNorm(text: string): number {
-  let tokens = 0
-  let inWord = false
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    if ((c >= 9 && c <= 13) || c === 32 || c === 160) inWord = false
-    else if (!inWord) {
-      tokens++
-      inWord = true
-    }
-  }
-  if (tokens === 0) tokens = 1
-  return Math.round(1000 / Math.pow(tokens, 0.5)) / 1000
-}
-
 /**
- * Gives fuse.js's results (same matches, scores and order) with the work split
+ * Scores each text by its bitap score alone (errors / query length + distance
+ * from the expected location / distance), lowest first, with no field-length
+ * norm; fuse.js with `ignoreFieldNorm` gives the same results. The work is split
  * so that a keystroke costs little: texts are trimmed, lower-cased and laid out
  * once per content as small character numbers; the pattern's alphabet is built
  * once per query; the bitap runs on reused typed arrays. The bitap follows
@@ -56,7 +42,6 @@ function fieldNorm(text: string): number {
  */
 export class FastTagMatcher implements TagMatcher {
   readonly #lower: (string | null)[]
-  readonly #norms: Float64Array
   readonly #chars: Uint16Array
   readonly #charNumbers = new Map<number, number>()
   readonly #bits = new Int32Array(STRIDE + 2)
@@ -65,7 +50,6 @@ export class FastTagMatcher implements TagMatcher {
   constructor(texts: readonly string[]) {
     const trimmed = texts.map((t) => t.trim())
     this.#lower = trimmed.map((t) => (t ? t.toLowerCase() : null))
-    this.#norms = Float64Array.from(trimmed, fieldNorm)
     this.#chars = new Uint16Array(texts.length * STRIDE)
     this.#lower.forEach((t, k) => {
       if (!t) return
@@ -84,7 +68,7 @@ export class FastTagMatcher implements TagMatcher {
     if (pattern.length > MAX_BITS) return matchLongQuery(this.#lower, pattern)
     const q = this.#prepareQuery(pattern)
     const chars = this.#chars
-    // Equal scores keep text order, so texts grouped by score and the scores sorted give fuse's order.
+    // Equal scores keep text order, so texts grouped by score and the scores sorted give the order.
     const byScore = new Map<number, number[]>()
     for (let k = 0; k < this.#lower.length; k++) {
       const text = this.#lower[k]
@@ -94,10 +78,9 @@ export class FastTagMatcher implements TagMatcher {
       else if (!q.mayMatch(chars, k * STRIDE, text.length)) continue
       else score = bitap(chars, k * STRIDE, text, q, this.#bits, this.#lastBits)
       if (score < 0) continue
-      const final = Math.pow(score, this.#norms[k]!)
-      const group = byScore.get(final)
+      const group = byScore.get(score)
       if (group) group.push(k)
-      else byScore.set(final, [k])
+      else byScore.set(score, [k])
     }
     return [...byScore.keys()].sort((x, y) => x - y).flatMap((s) => byScore.get(s)!)
   }

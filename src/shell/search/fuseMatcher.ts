@@ -15,6 +15,8 @@ const OPTIONS = {
   isCaseSensitive: false,
   shouldSort: true,
   includeScore: true,
+  // The score is the bitap score alone: a long tag text is not pushed down for its length.
+  ignoreFieldNorm: true,
 } as const
 
 /** The reference matcher: fuse.js over the trimmed texts, built once per content. */
@@ -45,7 +47,7 @@ export class FuseTagMatcher implements TagMatcher {
     for (const record of this.#fuse.getIndex().records) {
       if (record.v === undefined) continue
       const result = Fuse.match(query, record.v, OPTIONS)
-      if (result.isMatch) scored.push({ i: record.i, score: Math.pow(result.score, record.n ?? 1) })
+      if (result.isMatch) scored.push({ i: record.i, score: result.score })
     }
     scored.sort((a, b) => (a.score === b.score ? a.i - b.i : a.score < b.score ? -1 : 1))
     return scored.map((s) => s.i)

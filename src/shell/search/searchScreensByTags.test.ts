@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { contentApp, routes as contentRoutes } from '../../definition/generated/index.ts'
 import { fuseEngine } from './fuseMatcher.ts'
 import { fastEngine, searchScreensByTags, type SearchEngine } from './searchScreensByTags.ts'
 import type { SearchableRoute } from './searchTypes.ts'
@@ -42,6 +43,18 @@ describe.each<[string, SearchEngine]>([
     expect(paths(engine, query)).toEqual(expected)
   })
 
+  it('orders by errors and distance alone: a long tag text is not pushed down for its length', () => {
+    const scored = [
+      route('/calm', ['calm', 'relax']),
+      route('/long', ['relaxing', 'rain', 'and', 'loud', 'thunder', 'audio', 'player', 'online']),
+      route('/short', ['relax', 'calm']),
+      route('/typo', ['relx']),
+    ]
+    const found = searchScreensByTags(scored, 'relax', engine).map((r) => r.screen.routePath)
+    // Both start with the query and tie, so route order holds; "calm relax" is 5 places away.
+    expect(found).toEqual(['/long', '/short', '/calm', '/typo'])
+  })
+
   it('matches a query over 32 characters when any of its words occurs literally', () => {
     expect(paths(engine, 'something to help me with my ANXIETY please')).toEqual(['/anxiety'])
     expect(paths(engine, ' nothing here that matches tag texts at all')).toEqual([])
@@ -51,5 +64,18 @@ describe.each<[string, SearchEngine]>([
     const found = paths(engine, 'website')
     expect(found).not.toContain('/website')
     expect(searchScreensByTags([route('/about', [])], 'about', engine)).toEqual([])
+  })
+})
+
+describe.skipIf(contentApp !== 'serinel')('searching the Serinel content', () => {
+  it.each([
+    ['relax', 'Relax Your Body and Mind', 'Relaxation'],
+    ['meditaton', 'Sleep Meditation', 'Guided Meditation for Children'],
+  ])('"%s" lists "%s" before "%s"', (query, first, second) => {
+    const titles = searchScreensByTags(contentRoutes(), query, fastEngine).map(
+      (r) => r.screen.title,
+    )
+    expect(titles).toContain(second)
+    expect(titles.indexOf(first)).toBeLessThan(titles.indexOf(second))
   })
 })
