@@ -136,6 +136,9 @@ await runJourneys('storage-and-notes.e2e.ts', {
     const { page, errors } = await t.newPage({ freshProfile: true })
     await page.addInitScript(brokenStorage)
     await page.goto(t.baseUrl)
+    // Nothing stored can be read, so the ads consent is asked too.
+    await dialog(page).getByRole('heading', { name: 'Ads in this app' }).waitFor()
+    await dialog(page).getByRole('button', { name: 'OK' }).click()
     await dialog(page).getByRole('button', { name: 'ACCEPT' }).click()
     await dialog(page).getByRole('button', { name: 'OK' }).click()
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
