@@ -14,7 +14,7 @@ import '@fontsource/open-sans/400.css'
 import { AppConfig, RateAppSettings } from '../definition/appConfig.ts'
 import * as content from '../definition/generated/index.ts'
 // The audio platform alone: the player code loads with the player screens.
-import { configureAudio, type CoverArtHooks } from '../audio/audioPlatform.ts'
+import { configureAudio, defaultArtworkAsset, type CoverArtHooks } from '../audio/audioPlatform.ts'
 import type { CoverArt } from '../audio/coverArt/index.ts'
 import { HttpAssetBundle } from '../platform/browser/assets.ts'
 import { lazyAudioEngines } from '../platform/browser/lazyAudioEngine.ts'
@@ -125,7 +125,7 @@ function configureBrowserAudio(assets: AssetBundle, applicationId: string): void
     assets,
     applicationId,
     createEngine: lazyAudioEngines(assets),
-    mediaSession: new LazyMediaSession(),
+    mediaSession: new LazyMediaSession(assets.url(defaultArtworkAsset)),
     coverArt,
     resolveArtwork: coverArt.resolveArtwork,
   })

@@ -164,9 +164,25 @@ describe('controls on the active player', () => {
 
   it('the slider seeks once, at the end of a keyboard move', async () => {
     const { engine } = await playingScreen(['a'], 100_000)
+    const slider = screen.getByRole('slider', { name: 'Seek' })
     const calls = engine.calls.length
-    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key: 'ArrowRight' })
-    expect(engine.calls.slice(calls)).toEqual(['seek 1000'])
+    fireEvent.keyDown(slider, { key: 'ArrowRight' })
+    fireEvent.keyDown(slider, { key: 'ArrowRight', shiftKey: true })
+    expect(engine.calls.slice(calls)).toEqual(['seek 1000', 'seek 11000'])
+  })
+
+  it('a drag seeks to the whole millisecond where it ends, not to a whole second', async () => {
+    const { engine } = await playingScreen(['a'], 100_000)
+    const slider = screen.getByRole('slider', { name: 'Seek' })
+    const root = slider.closest('.MuiSlider-root') as HTMLElement
+    root.getBoundingClientRect = () =>
+      ({ left: 0, width: 1000, top: 0, height: 20, right: 1000, bottom: 20 }) as DOMRect
+    const calls = engine.calls.length
+    fireEvent.mouseDown(root, { clientX: 100, clientY: 10, button: 0 })
+    fireEvent.mouseMove(document, { clientX: 123.4567, clientY: 10, buttons: 1 })
+    expect(engine.calls.slice(calls)).toEqual([])
+    fireEvent.mouseUp(document, { clientX: 123.4567, clientY: 10 })
+    expect(engine.calls.slice(calls)).toEqual(['seek 12346'])
   })
 })
 
