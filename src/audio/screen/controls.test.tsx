@@ -219,6 +219,28 @@ describe('sleep timer button', () => {
     expect(engine.calls).not.toContain('pause')
   })
 
+  it('goes on after the screen is left, and a reopened screen shows what is left', async () => {
+    const { cubit, engine } = await playingScreen()
+    await setTimer(5)
+    cleanup()
+    cubit.close()
+    act(() => vi.advanceTimersByTime(2000))
+    // Reopened: a new holder for the same route, attached to the playing handler.
+    const again = new PlayerCubit('/player', cubit.activePlayerCubit, 'regular')
+    render(<Controls cubit={again} />)
+    await act(settle)
+    expect(button(/Sleep timer, 0 min : 3 sec left/)).toBeEnabled()
+    // The same playlist restarting passes through "stopped": the count goes on.
+    act(() => again.activePlayerCubit.setActivePlayerRoute('stopped'))
+    act(() => again.activePlayerCubit.setActivePlayerRoute('/player'))
+    cleanup()
+    again.close()
+    expect(engine.playing).toBe(true)
+    act(() => vi.advanceTimersByTime(4000))
+    expect(engine.playing).toBe(false)
+    expect(engine.calls.at(-1)).toBe('pause')
+  })
+
   it('pressing it while counting cancels; Cancel in the dialog starts nothing', async () => {
     await playingScreen()
     await setTimer(5)
