@@ -3,6 +3,7 @@
 // lock-screen artwork while one track plays.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
+import { textContrast } from './contrast.ts'
 import { runJourneys } from './harness.ts'
 
 const fallAsleep = '/audioplayeronline_1664793652_ff857cc1a5'
@@ -17,26 +18,6 @@ function layer(page: Page, route: string) {
 /** The Fall Asleep player's playlist replaced by the given M3U text. */
 async function withPlaylist(page: Page, body: string): Promise<void> {
   await page.route(playlistFile, (route) => route.fulfill({ contentType: 'audio/x-mpegurl', body }))
-}
-
-/** WCAG relative luminance of a CSS "rgb(r, g, b)" colour. */
-function luminance(css: string): number {
-  const [r = 0, g = 0, b = 0] = (css.match(/[\d.]+/g) ?? []).map(Number)
-  const [lr, lg, lb] = [r, g, b].map((v) => {
-    const c = v / 255
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-  })
-  return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!
-}
-
-/** WCAG contrast of the element's text colour on its own background colour. */
-async function textContrast(element: Locator): Promise<number> {
-  const [color, background] = await element.evaluate((el) => {
-    const style = getComputedStyle(el)
-    return [style.color, style.backgroundColor]
-  })
-  const [fg, bg] = [luminance(color!), luminance(background!)]
-  return (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05)
 }
 
 async function positionMoves(player: Locator) {
@@ -187,13 +168,13 @@ await runJourneys('player-faults.e2e.ts', {
       const before = await sampled()
       const picture = await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src)
       await page.waitForTimeout(5000)
+      assert.ok(fetches <= 1, `the track's file was fetched ${fetches} times`)
       assert.equal(
         await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src),
         picture,
         'the artwork address changed while the track played',
       )
       assert.equal(await sampled(), before, 'the artwork list was replaced while the track played')
-      assert.ok(fetches <= 1, `the track's file was fetched ${fetches} times`)
 
       await player.getByRole('button', { name: 'Next track' }).click()
       await page.waitForFunction(

@@ -2,6 +2,8 @@ import { createReadStream, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { buildServer } from '../server/app.ts'
+import type { TestContext } from './harness.ts'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const fixtures = path.join(here, 'fixtures')
@@ -55,4 +57,43 @@ export async function fixtureServer(): Promise<{ base: string; server: Server }>
   const address = server.address()
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
   return { base, server }
+}
+
+export const sleepCove = '/podcast_1681021939_9a075f3108'
+const sleepCoveFeed = 'https://harlowen.example/podcasts/sleep-cove/feed.xml'
+
+/**
+ * An app server that may fetch the local fixture feed, and a page on which the content's
+ * Sleep Cove feed address stands for it (fetched by the real feed proxy).
+ */
+export async function localPodcast(t: TestContext) {
+  const fixture = await fixtureServer()
+  const feedUrl = `${fixture.base}/feed.xml`
+  const app = await buildServer({ root: 'dist', extraFeedUrls: [feedUrl] })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  const appBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  const opened = await t.newPage()
+  await opened.page.route(
+    (url) => url.pathname === '/feed-proxy' && url.searchParams.get('url') === sleepCoveFeed,
+    (route) => route.continue({ url: `${appBase}/feed-proxy?url=${encodeURIComponent(feedUrl)}` }),
+  )
+  return {
+    ...opened,
+    appBase,
+    fixtureBase: fixture.base,
+    podcast: opened.page.locator(`.page-layer[data-route="${sleepCove}"]`),
+    /** The feed's host goes away: the proxy can no longer reach it. */
+    async stopFixture() {
+      fixture.server.closeAllConnections()
+      await new Promise<void>((r) => fixture.server.close(() => r()))
+    },
+    async close() {
+      // The page's keep-alive connections would hold the app server's close for a minute.
+      await opened.context.close()
+      await app.close()
+      fixture.server.closeAllConnections()
+      if (fixture.server.listening) await new Promise<void>((r) => fixture.server.close(() => r()))
+    },
+  }
 }

@@ -86,6 +86,19 @@ describe('loading the sources', () => {
     expect(lines.some((l) => l.startsWith('Error: '))).toBe(true)
     expect(errors.map((e) => e.title)).toEqual(['Track Error'])
   })
+
+  it('a podcast episode that cannot load leaves the engine paused, not waiting to play', async () => {
+    const engine = new FakeAudioEngine(failing('a'))
+    const handler = createAudioHandler('podcast', new ActivePlayerCubit(), 0, tracks('a'), engine)
+    running.push(handler)
+    const previous = installLogSink(() => {})
+    // Play is pressed while the episode is still loading.
+    await handler.play()
+    await settle()
+    installLogSink(previous)
+    expect(engine.playing).toBe(false)
+    expect(handler.playbackState$.value.playing).toBe(false)
+  })
 })
 
 describe('published state', () => {
