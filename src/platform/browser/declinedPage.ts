@@ -34,7 +34,9 @@ export function showDeclinedPage(container: HTMLElement, colours: DeclinedPageCo
   main.setAttribute('aria-labelledby', 'declined-title')
   Object.assign(main.style, {
     boxSizing: 'border-box',
-    minHeight: '100vh',
+    position: 'fixed',
+    inset: '0',
+    overflow: 'auto',
     padding: '48px 24px',
     display: 'flex',
     flexDirection: 'column',
