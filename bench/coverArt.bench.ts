@@ -141,17 +141,16 @@ try {
     `  chromium worker (transfer + parse + reply): first ${workerTimes[0]!.toFixed(1)} ms (module load); ${stats(workerTimes.slice(2))}`,
   )
 
-  // From the press of Play on, what the refresh (fetch) and the media element (media) take of the file.
+  // From the press of Play on, what the cover-art refresh fetches of the file.
   let reads = 0
-  const bytes = { fetch: 0, media: 0 }
+  let fetched = 0
   const sizes: Promise<void>[] = []
   page.on('requestfinished', (r) => {
-    if (!r.url().endsWith('/cover-art-10mb.mp3')) return
-    const kind = r.resourceType() === 'fetch' ? 'fetch' : 'media'
-    if (kind === 'fetch') reads++
+    if (r.resourceType() !== 'fetch' || !r.url().endsWith('/cover-art-10mb.mp3')) return
+    reads++
     sizes.push(
       r.sizes().then(
-        (size) => void (bytes[kind] += size.responseBodySize),
+        (size) => void (fetched += size.responseBodySize),
         () => {},
       ),
     )
@@ -165,8 +164,8 @@ try {
   await Promise.all(sizes)
   const mb = (n: number) => (n / 1048576).toFixed(2)
   console.log(
-    `  chromium page, ${seconds} s of one item: cover art fetched ${mb(bytes.fetch)} MB in ${reads} reads` +
-      ` (target: the ${mb(mp3.length)} MB file once at most); the player streamed ${mb(bytes.media)} MB`,
+    `  chromium page, ${seconds} s of one item: cover art fetched ${mb(fetched)} MB in ${reads} reads` +
+      ` (target: the ${mb(mp3.length)} MB file once at most)`,
   )
   const tasks: { start: number; duration: number }[] = await page.evaluate(
     (since) =>

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { textContrast } from './contrast.ts'
+import { setSleepTimer, trackAudio } from './playerSteps.ts'
 import { runJourneys } from './harness.ts'
 
 const fallAsleep = '/audioplayeronline_1664793652_ff857cc1a5'
@@ -32,21 +33,6 @@ const anyPlaying = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __audio: HTMLAudioElement[] }).__audio.some((a) => !a.paused),
   )
-
-/** Keeps every media element the page makes, so `anyPlaying` can see them. */
-async function trackAudio(page: Page): Promise<void> {
-  await page.addInitScript(`{
-    const Original = window.Audio
-    const made = (window.__audio = [])
-    const Tracked = function (src) {
-      const element = new Original(src)
-      made.push(element)
-      return element
-    }
-    Tracked.prototype = Original.prototype
-    window.Audio = Tracked
-  }`)
-}
 
 await runJourneys('player-faults.e2e.ts', {
   'a missing first file: a readable error text, then the next track plays': async (t) => {
@@ -109,13 +95,8 @@ await runJourneys('player-faults.e2e.ts', {
       await player.getByRole('button', { name: 'Play', exact: true }).click()
       await positionMoves(player)
 
-      await player.getByRole('button', { name: 'Sleep timer' }).click()
-      const dialog = page.getByRole('dialog', { name: 'Sleep timer' })
-      await dialog.getByRole('combobox', { name: 'Seconds' }).click()
-      await page.getByRole('option', { name: '12' }).click()
-      await dialog.getByRole('button', { name: 'Ok' }).click()
+      await setSleepTimer(page, player, 12)
       const started = Date.now()
-      await dialog.waitFor({ state: 'detached' })
 
       await player.getByRole('button', { name: 'Back', exact: true }).click()
       await player.waitFor({ state: 'detached' })

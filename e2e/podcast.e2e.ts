@@ -4,12 +4,9 @@
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { buildServer } from '../server/app.ts'
 import { runJourneys } from './harness.ts'
-import { fixtureServer } from './podcastFixture.ts'
+import { localPodcast, sleepCove } from './podcastFixture.ts'
 
-const sleepCove = '/podcast_1681021939_9a075f3108'
-const sleepCoveFeed = 'https://harlowen.example/podcasts/sleep-cove/feed.xml'
 const dailyMeditation = '/podcast_1681022013_8215bc2e85'
 const episodeOne = 'Episode One: Listening to the tide'
 mkdirSync('test-results', { recursive: true })
@@ -57,23 +54,12 @@ await runJourneys('podcast.e2e.ts', {
   },
 
   'a local feed lists its episodes, plays one and resumes it where it was left': async (t) => {
-    const fixture = await fixtureServer()
-    const feedUrl = `${fixture.base}/feed.xml`
-    const app = await buildServer({ root: 'dist', extraFeedUrls: [feedUrl] })
-    await app.listen({ port: 0, host: '127.0.0.1' })
-    const address = app.server.address()
-    const appBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    const local = await localPodcast(t)
+    const { page, errors, appBase } = local
     try {
-      const { page, errors } = await t.newPage()
-      // The content's feed address stands for the local feed, fetched by the real proxy.
-      await page.route(
-        (url) => url.pathname === '/feed-proxy' && url.searchParams.get('url') === sleepCoveFeed,
-        (route) =>
-          route.continue({ url: `${appBase}/feed-proxy?url=${encodeURIComponent(feedUrl)}` }),
-      )
       // Any other address stays refused by the proxy.
       const refused = await page.request.get(
-        `${appBase}/feed-proxy?url=${encodeURIComponent(fixture.base + '/cover.png')}`,
+        `${appBase}/feed-proxy?url=${encodeURIComponent(local.fixtureBase + '/cover.png')}`,
       )
       assert.equal(refused.status(), 403)
 
@@ -143,8 +129,7 @@ await runJourneys('podcast.e2e.ts', {
       )
       assert.deepEqual(errors, [])
     } finally {
-      await app.close()
-      await new Promise<void>((r) => fixture.server.close(() => r()))
+      await local.close()
     }
   },
 })
