@@ -82,11 +82,27 @@ await runJourneys('podcast-faults.e2e.ts', {
       const { page, podcast, errors } = local
       await page.goto(local.appBase + '/podcast_1681021939_9a075f3108')
       await openEpisodeList(page, podcast)
+      // Later than the stored copy's freshness, with the feed's host gone: the download fails.
+      await page.evaluate(async () => {
+        const cache = await caches.open('downloaded-files')
+        for (const request of await cache.keys()) {
+          const response = await cache.match(request)
+          if (!response) continue
+          const headers = new Headers(response.headers)
+          headers.set('x-stored-at', '1')
+          await cache.put(request, new Response(await response.arrayBuffer(), { headers }))
+        }
+      })
       await local.stopFixture()
+      let downloads = 0
+      page.on('requestfinished', (r) => {
+        if (new URL(r.url()).pathname === '/feed-proxy') downloads++
+      })
       await page.reload()
       await openEpisodeList(page, podcast)
       assert.equal(await podcast.getByTestId('episode-tile').count(), 2)
       assert.equal(await podcast.getByText('Failed to download podcast.').count(), 0)
+      assert.ok(downloads > 0, 'the feed was not asked for again')
       assert.deepEqual(errors, [])
     } finally {
       await local.close()
