@@ -1,5 +1,6 @@
-// Cover art: the picture worker's time to take the picture out of a 10 MB MP3, and the page's
-// longest main-thread task while the once-a-second refresh runs during playback.
+// Cover art: the picture worker's time to take the picture out of a 10 MB MP3, the bytes the
+// once-a-second refresh fetches during 60 s of one item, and the page's longest main-thread task
+// meanwhile.
 // Run: npm run build && npx tsx bench/coverArt.bench.ts
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -85,7 +86,12 @@ const { url, stop } = await appUrl()
 const browser = await launchBrowser()
 try {
   const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage()
+  // A fresh profile would stop at the licence and the launch notice: count them as answered.
   await page.addInitScript(`{
+    const answered = '{"t":"b","v":true}'
+    for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain']) {
+      try { localStorage.setItem('serinel.' + key, answered) } catch {}
+    }
     window.__longTasks = []
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
@@ -135,16 +141,32 @@ try {
     `  chromium worker (transfer + parse + reply): first ${workerTimes[0]!.toFixed(1)} ms (module load); ${stats(workerTimes.slice(2))}`,
   )
 
+  // From the press of Play on, what the cover-art refresh fetches of the file.
+  let reads = 0
+  let fetched = 0
+  const sizes: Promise<void>[] = []
+  page.on('requestfinished', (r) => {
+    if (r.resourceType() !== 'fetch' || !r.url().endsWith('/cover-art-10mb.mp3')) return
+    reads++
+    sizes.push(
+      r.sizes().then(
+        (size) => void (fetched += size.responseBodySize),
+        () => {},
+      ),
+    )
+  })
   const player = page.locator('.page-layer[data-route="/audioplayeronline_1664793652_ff857cc1a5"]')
   await player.getByRole('button', { name: 'Play', exact: true }).click()
   await player.getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 20_000 })
-  let reads = 0
-  page.on('request', (r) => {
-    if (r.resourceType() === 'fetch' && r.url().endsWith('/cover-art-10mb.mp3')) reads++
-  })
   const from = await page.evaluate(() => performance.now())
-  const seconds = 10
+  const seconds = 60
   await page.waitForTimeout(seconds * 1000)
+  await Promise.all(sizes)
+  const mb = (n: number) => (n / 1048576).toFixed(2)
+  console.log(
+    `  chromium page, ${seconds} s of one item: cover art fetched ${mb(fetched)} MB in ${reads} reads` +
+      ` (target: the ${mb(mp3.length)} MB file once at most)`,
+  )
   const tasks: { start: number; duration: number }[] = await page.evaluate(
     (since) =>
       (
@@ -154,7 +176,7 @@ try {
   )
   const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0)
   console.log(
-    `  chromium page, ${seconds} s of playback, ${reads} refresh reads of the file: ${tasks.length} tasks over 50 ms` +
+    `  chromium page, ${seconds} s of playback: ${tasks.length} tasks over 50 ms` +
       (tasks.length ? `, longest ${longest.toFixed(0)} ms` : ' (target: none)'),
   )
 } finally {

@@ -19,7 +19,16 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /**
+   * Lets media play without a user gesture (the default). Journeys that check that a real tap
+   * starts playback turn it off, so the browser's own gesture rule applies.
+   */
+  autoplayWithoutGesture?: boolean
+}
+
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
+  const { autoplayWithoutGesture = true } = options
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -28,7 +37,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--no-first-run',
       '--disable-sync',
       '--disable-quic',
-      '--autoplay-policy=no-user-gesture-required',
+      ...(autoplayWithoutGesture ? ['--autoplay-policy=no-user-gesture-required'] : []),
     ],
   })
 }
@@ -87,9 +96,13 @@ const passAds = `if (window === window.top) {
 type TestFn = (t: TestContext) => Promise<void>
 
 /** Runs the named journeys one after another and exits non-zero when one fails. */
-export async function runJourneys(file: string, journeys: Record<string, TestFn>): Promise<void> {
+export async function runJourneys(
+  file: string,
+  journeys: Record<string, TestFn>,
+  options: BrowserOptions = {},
+): Promise<void> {
   const { url, stop } = await appUrl()
-  const browser = await launchBrowser()
+  const browser = await launchBrowser(options)
   const contexts: BrowserContext[] = []
   const ctx: TestContext = {
     browser,

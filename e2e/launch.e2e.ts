@@ -36,18 +36,39 @@ await runJourneys('launch.e2e.ts', {
   },
 
   'declining stores nothing: the licence is asked again on the next start': async (t) => {
-    const { page, context } = await t.newPage({ freshProfile: true })
+    const { page, context, errors } = await t.newPage({ freshProfile: true })
     await page.goto(t.baseUrl)
     await dialog(page).getByRole('button', { name: 'DECLINE' }).click()
-    // A browser tab may refuse to be closed by the page; then the licence stays up.
-    if (!page.isClosed()) {
-      await page.waitForTimeout(200)
-      assert.equal(await dialog(page).getByRole('button', { name: 'ACCEPT' }).count(), 1)
-      assert.equal(await stored(page, 'licenseAgreementAccepted'), null)
-    }
+    // A tab the page did not open refuses to close: the app is replaced by a page that says
+    // what happened. A dialog left on screen fails here.
+    await page.getByRole('heading', { name: 'Licence agreement declined' }).waitFor()
+    await page.getByText('nothing has been stored').waitFor()
+    assert.equal(await dialog(page).count(), 0)
+    assert.equal(await page.getByRole('button', { name: 'ACCEPT' }).count(), 0)
+    assert.equal(await stored(page, 'licenseAgreementAccepted'), null)
+    assert.equal(await stored(page, 'launchNoticeShown'), null)
+    await page.screenshot({ path: 'test-results/launch-declined.png' })
+
+    // Its one button reads the agreement again.
+    await page.getByRole('button', { name: 'Read the agreement again' }).click()
+    await dialog(page).getByRole('heading', { name: 'Launch License Agreement' }).waitFor()
+    // And so does the next start.
     const next = await context.newPage()
     await next.goto(t.baseUrl)
     await dialog(next).getByRole('heading', { name: 'Launch License Agreement' }).waitFor()
+    assert.deepEqual(errors, [])
+  },
+
+  'declining in a tab the app opened itself closes it': async (t) => {
+    const { page } = await t.newPage({ freshProfile: true })
+    await page.goto(t.baseUrl + '/about')
+    const [opened] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate((url) => void window.open(url, '_blank'), t.baseUrl),
+    ])
+    const closed = opened!.waitForEvent('close', { timeout: 5000 })
+    await dialog(opened!).getByRole('button', { name: 'DECLINE' }).click()
+    await closed
   },
 
   'a due rate prompt shows over the dashboard; MAYBE LATER puts it off one day': async (t) => {

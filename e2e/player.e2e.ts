@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { runJourneys, trackAudio } from './harness.ts'
+import { setSleepTimer } from './playerSteps.ts'
 
 const deepSleep = '/audioplayeronline_1664794362_8ec99d6e7c'
 const fallAsleep = '/audioplayeronline_1664793652_ff857cc1a5'
@@ -132,12 +133,7 @@ await runJourneys('player.e2e.ts', {
     await player.getByRole('button', { name: 'Play', exact: true }).click()
     await positionMoves(player)
 
-    await player.getByRole('button', { name: 'Sleep timer' }).click()
-    const dialog = page.getByRole('dialog', { name: 'Sleep timer' })
-    await dialog.getByRole('combobox', { name: 'Seconds' }).click()
-    await page.getByRole('option', { name: '03' }).click()
-    await dialog.getByRole('button', { name: 'Ok' }).click()
-    await dialog.waitFor({ state: 'detached' })
+    await setSleepTimer(page, player, 3)
     const timer = player.getByRole('button', { name: /^Sleep timer, 0 min : \d sec left/ })
     await timer.waitFor()
     await page.screenshot({ path: 'test-results/player-sleep-timer.png' })

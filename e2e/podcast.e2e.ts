@@ -2,72 +2,14 @@
 // the error view; the other serves a local feed through the app's own feed proxy (allowed by
 // the server's test-only option) and plays an episode of it.
 import assert from 'node:assert/strict'
-import { createReadStream, mkdirSync, readFileSync, statSync } from 'node:fs'
-import { createServer, type Server } from 'node:http'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { buildServer } from '../server/app.ts'
 import { runJourneys } from './harness.ts'
+import { localPodcast, sleepCove } from './podcastFixture.ts'
 
-const here = path.dirname(fileURLToPath(import.meta.url))
-const fixtures = path.join(here, 'fixtures')
-const sleepCove = '/podcast_1681021939_9a075f3108'
-const sleepCoveFeed = 'https://harlowen.example/podcasts/sleep-cove/feed.xml'
 const dailyMeditation = '/podcast_1681022013_8215bc2e85'
 const episodeOne = 'Episode One: Listening to the tide'
 mkdirSync('test-results', { recursive: true })
-
-/** Serves the fixture feed, its cover and an episode file (with ranges, so seeking works). */
-async function fixtureServer(): Promise<{ base: string; server: Server }> {
-  const files: Record<string, { file: string; type: string }> = {
-    '/episode-40s.mp3': {
-      file: path.join(fixtures, 'podcast/episode-40s.mp3'),
-      type: 'audio/mpeg',
-    },
-    '/cover.png': { file: path.join(fixtures, 'audio/cover.png'), type: 'image/png' },
-  }
-  let base = ''
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', base)
-    if (url.pathname === '/feed.xml') {
-      const feed = readFileSync(path.join(fixtures, 'podcast/feed.xml'), 'utf8')
-      res.writeHead(200, { 'content-type': 'application/rss+xml' })
-      res.end(feed.replaceAll('{{base}}', base))
-      return
-    }
-    const entry = files[url.pathname]
-    if (!entry) {
-      res.writeHead(404)
-      res.end()
-      return
-    }
-    const size = statSync(entry.file).size
-    const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '')
-    if (range) {
-      const start = range[1] ? Number(range[1]) : 0
-      const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
-      res.writeHead(206, {
-        'content-type': entry.type,
-        'accept-ranges': 'bytes',
-        'content-range': `bytes ${start}-${end}/${size}`,
-        'content-length': end - start + 1,
-      })
-      createReadStream(entry.file, { start, end }).pipe(res)
-      return
-    }
-    res.writeHead(200, {
-      'content-type': entry.type,
-      'accept-ranges': 'bytes',
-      'content-length': size,
-    })
-    createReadStream(entry.file).pipe(res)
-  })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const address = server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  return { base, server }
-}
 
 function layer(page: Page, route: string) {
   return page.locator(`.page-layer[data-route="${route}"]`)
@@ -112,24 +54,12 @@ await runJourneys('podcast.e2e.ts', {
   },
 
   'a local feed lists its episodes, plays one and resumes it where it was left': async (t) => {
-    const fixture = await fixtureServer()
-    const feedUrl = `${fixture.base}/feed.xml`
-    const app = await buildServer({ root: 'dist', extraFeedUrls: [feedUrl] })
-    await app.listen({ port: 0, host: '127.0.0.1' })
-    const address = app.server.address()
-    const appBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    const local = await localPodcast(t)
+    const { page, errors, appBase } = local
     try {
-      // Requests a service worker passes on are out of reach of page.route.
-      const { page, errors } = await t.newPage({ blockServiceWorkers: true })
-      // The content's feed address stands for the local feed, fetched by the real proxy.
-      await page.route(
-        (url) => url.pathname === '/feed-proxy' && url.searchParams.get('url') === sleepCoveFeed,
-        (route) =>
-          route.continue({ url: `${appBase}/feed-proxy?url=${encodeURIComponent(feedUrl)}` }),
-      )
       // Any other address stays refused by the proxy.
       const refused = await page.request.get(
-        `${appBase}/feed-proxy?url=${encodeURIComponent(fixture.base + '/cover.png')}`,
+        `${appBase}/feed-proxy?url=${encodeURIComponent(local.fixtureBase + '/cover.png')}`,
       )
       assert.equal(refused.status(), 403)
 
@@ -199,8 +129,7 @@ await runJourneys('podcast.e2e.ts', {
       )
       assert.deepEqual(errors, [])
     } finally {
-      await app.close()
-      await new Promise<void>((r) => fixture.server.close(() => r()))
+      await local.close()
     }
   },
 })

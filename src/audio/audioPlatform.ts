@@ -4,6 +4,9 @@ import type { AudioEngine, AudioEngineKind } from '../platform/ports/audioEngine
 import type { MediaSessionPort } from '../platform/ports/mediaSession.ts'
 import type { PlayerCubit } from './playerCubit.ts'
 
+/** The asset shown as artwork until a track's own picture is read. */
+export const defaultArtworkAsset = 'assets/music-icon.png'
+
 /**
  * Cover-art steps of the player holders (reloading and starting playback call them);
  * the defaults do nothing.

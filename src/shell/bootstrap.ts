@@ -11,15 +11,17 @@ import '@fontsource/lato/300.css'
 import '@fontsource/lato/400.css'
 import '@fontsource/open-sans/300.css'
 import '@fontsource/open-sans/400.css'
+import { cssColor, withOpacity } from '../definition/styles.ts'
 import * as content from '../definition/generated/index.ts'
 // The audio platform alone: the player code loads with the player screens.
-import { configureAudio, type CoverArtHooks } from '../audio/audioPlatform.ts'
+import { configureAudio, defaultArtworkAsset, type CoverArtHooks } from '../audio/audioPlatform.ts'
 import type { CoverArt } from '../audio/coverArt/index.ts'
 import { HttpAssetBundle } from '../platform/browser/assets.ts'
 import { lazyAudioEngines } from '../platform/browser/lazyAudioEngine.ts'
 import { LazyMediaSession, lazyDownloadCache } from '../platform/browser/lazyAdapters.ts'
 import type { AssetBundle } from '../platform/ports/assets.ts'
 import { browserDeviceInfo } from '../platform/browser/device.ts'
+import { exitOrShowDeclinedPage, readableOn } from '../platform/browser/declinedPage.ts'
 // The file cache alone: the podcast screens load as their own chunk.
 import { configurePodcastFiles } from '../podcast/feed/fileCache.ts'
 import { BrowserErrorReporting } from '../platform/browser/errorReporting.ts'
@@ -95,7 +97,7 @@ function configureBrowserAudio(assets: AssetBundle, applicationId: string): void
     assets,
     applicationId,
     createEngine: lazyAudioEngines(assets),
-    mediaSession: new LazyMediaSession(),
+    mediaSession: new LazyMediaSession(assets.url(defaultArtworkAsset)),
     coverArt,
     resolveArtwork: coverArt.resolveArtwork,
   })
@@ -156,11 +158,18 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       const shellPlatform = platform(appState.preferences)
       configureBrowserAudio(shellPlatform.assets, config.applicationId)
       configurePodcastFiles(lazyDownloadCache())
+      const root = createRoot(container)
+      const background = cssColor(withOpacity(config.theme.bar.background, 1))
       const services: ShellServices = {
         platform: shellPlatform,
         navigationService,
         navigatorKey: new NavigatorKey(),
-        exitApp: () => window.close(),
+        exitApp: () =>
+          exitOrShowDeclinedPage(
+            container,
+            { background, foreground: readableOn(background) },
+            () => root.unmount(),
+          ),
       }
       const engagement = createEngagement(config, {
         platform: shellPlatform,
@@ -169,7 +178,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
         tickWorkers: browserTickWorkers,
         adsManager: currentAdsManager,
       })
-      createRoot(container).render(
+      root.render(
         createElement(AppRoot, {
           config,
           appState,

@@ -11,12 +11,14 @@ import { installFakeAudio, settle } from '../testSupport.ts'
 import { TrackItem } from '../trackItem.ts'
 import { CoverArt, defaultArtworkAsset } from './coverArt.ts'
 import { extractEmbeddedPicture } from './extractEmbeddedPicture.ts'
-import { inlinePictureReader, type PictureReader } from './pictureReader.ts'
+import type { PictureReader } from './pictureReader.ts'
 
 const fixture = (name: string) =>
   new Uint8Array(readFileSync(join(__dirname, '__fixtures__', name)))
 const png = fixture('png-one-pixel.png')
 const icon = new Uint8Array([1, 2, 3])
+/** The worker's reading, on the test's own thread. */
+const inlinePictureReader = (): PictureReader => ({ read: extractEmbeddedPicture })
 
 afterEach(() => {
   vi.useRealTimers()
@@ -69,7 +71,8 @@ describe('refreshCoverArt', () => {
     await coverArt.refreshCoverArt(holder)
     expect(statuses).toEqual(['imageLoading', 'imageChanged'])
     expect(holder.state.artworkBytes).toEqual(png)
-    expect(temp.writes).toEqual(['/music.png', '/imageCalm.jpg'])
+    // The default file was written when playback started, and is not written again.
+    expect(temp.writes).toEqual(['/imageCalm.jpg'])
     expect(temp.files.get('/tmp/music.png')).toEqual(icon)
     expect(holder.handler?.mediaItem$.value?.artworkLocation).toBe('file:////tmp/imageCalm.jpg')
     expect(assets.requested).toContain('downloaded_assets/audio/0.mp3')
@@ -78,6 +81,49 @@ describe('refreshCoverArt', () => {
       title: 'Calm',
       artworkUrl: 'memory://tmp/tmp/imageCalm.jpg',
     })
+  })
+
+  it('an unchanged item is read once: later refreshes fetch and write nothing', async () => {
+    const { holder, coverArt, temp, assets } = await setUp([
+      { title: 'A', file: 'id3v23-two-pictures.mp3' },
+      { title: 'B', file: 'id3v23-no-picture.mp3' },
+    ])
+    await coverArt.refreshCoverArt(holder)
+    const location = holder.handler?.mediaItem$.value?.artworkLocation
+    const read = { assets: assets.requested.length, writes: temp.writes.length }
+    const published: unknown[] = []
+    holder.handler?.mediaItem$.subscribe((item) => published.push(item))
+    for (let i = 0; i < 5; i++) await coverArt.refreshCoverArt(holder)
+    expect({ assets: assets.requested.length, writes: temp.writes.length }).toEqual(read)
+    expect(holder.handler?.mediaItem$.value?.artworkLocation).toBe(location)
+    expect(published).toHaveLength(1)
+    expect(holder.state.activePlayerStatus).toBe('imageChanged')
+
+    // A file without a picture is read once too.
+    await holder.skipToIndex(1)
+    await coverArt.refreshCoverArt(holder)
+    await coverArt.refreshCoverArt(holder)
+    expect(assets.requested.filter((k) => k.endsWith('/1.mp3'))).toHaveLength(1)
+    expect(holder.state.activePlayerStatus).toBe('imageError')
+  })
+
+  it('a missing asset is not fetched again; another failure is', async () => {
+    const { holder, coverArt, assets } = await setUp([{ title: 'Gone' }])
+    const fetches = () => assets.requested.filter((k) => k.endsWith('/0.mp3')).length
+    await expect(coverArt.refreshCoverArt(holder)).rejects.toThrow(/Unable to load asset/)
+    await expect(coverArt.refreshCoverArt(holder)).rejects.toThrow(/Unable to load asset/)
+    expect(fetches()).toBe(1)
+
+    const flaky = await setUp([{ title: 'Flaky', file: 'id3v23-two-pictures.mp3' }])
+    const load = flaky.assets.loadBytes.bind(flaky.assets)
+    let failures = 1
+    flaky.assets.loadBytes = async (key) => {
+      if (key.endsWith('/0.mp3') && failures-- > 0) throw new TypeError('Failed to fetch')
+      return load(key)
+    }
+    await expect(flaky.coverArt.refreshCoverArt(flaky.holder)).rejects.toThrow(/fetch/)
+    await flaky.coverArt.refreshCoverArt(flaky.holder)
+    expect(flaky.holder.state.activePlayerStatus).toBe('imageChanged')
   })
 
   it('a file without a picture ends in imageError and keeps the old bytes', async () => {
@@ -145,7 +191,7 @@ describe('refreshCoverArt', () => {
 })
 
 describe('startArtworkRefresh', () => {
-  it('refreshes once a second, again one second after a new item, and stops after a takeover', async () => {
+  it('refreshes a second after each new item, and stops after a takeover', async () => {
     vi.useFakeTimers()
     const reads: string[] = []
     const reader: PictureReader = {
@@ -165,14 +211,15 @@ describe('startArtworkRefresh', () => {
     const { holder, engines } = await setup
     await vi.advanceTimersByTimeAsync(990)
     expect(reads.length).toBe(1)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(reads.length).toBe(2)
+    // Later refreshes of the same item find it read already.
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(reads.length).toBe(1)
     await vi.advanceTimersByTimeAsync(500)
     await holder.skipToIndex(1)
     await vi.advanceTimersByTimeAsync(900)
-    expect(reads.length).toBe(2)
+    expect(reads.length).toBe(1)
     await vi.advanceTimersByTimeAsync(100)
-    expect(reads.length).toBe(3)
+    expect(reads.length).toBe(2)
 
     // Another screen starts its own playlist: the first screen's refresh ends.
     const other = new PlayerCubit('/other', holder.activePlayerCubit, 'regular')

@@ -1,14 +1,14 @@
 import { distinctUntilChanged, interval, switchMap, type Subscription } from 'rxjs'
-import type { AssetBundle } from '../../platform/ports/assets.ts'
+import { AssetNotFoundError, type AssetBundle } from '../../platform/ports/assets.ts'
 import { log } from '../../platform/ports/log.ts'
 import { pathOfFileUri, type TempDirectory } from '../../platform/ports/tempDirectory.ts'
-import type { CoverArtHooks } from '../audioPlatform.ts'
+import { defaultArtworkAsset, type CoverArtHooks } from '../audioPlatform.ts'
 import type { PlayerCubit } from '../playerCubit.ts'
 import { defaultArtworkResolver } from '../session/mediaSessionBinding.ts'
 import { sameItem } from '../trackItem.ts'
 import type { PictureReader } from './pictureReader.ts'
 
-export const defaultArtworkAsset = 'assets/music-icon.png'
+export { defaultArtworkAsset } from '../audioPlatform.ts'
 export const defaultArtworkFile = '/music.png'
 
 /** Tracks with the same title share one picture file. */
@@ -24,13 +24,24 @@ export interface CoverArtDeps {
   readonly period?: number
 }
 
+/** What was read for one item: its picture (or none), and the file it was written to. */
+interface ReadItem {
+  readonly id: string
+  readonly picture: Promise<Uint8Array | null>
+  file: Promise<string> | null
+}
+
 /**
  * The player's cover art: the default artwork file, the once-a-second refresh of the current
- * item's embedded picture, and the media-session address of a written file.
+ * item's embedded picture, and the media-session address of a written file. The default file is
+ * written once, and each item's file is read and its picture written once while it is current:
+ * a refresh of an unchanged item fetches nothing and keeps the file (and its address) as it is.
  */
 export class CoverArt implements CoverArtHooks {
   readonly #period: number
   readonly #fallbackArtwork: (location: string) => Promise<string | null>
+  #defaultFile: Promise<string> | null = null
+  #current: ReadItem | null = null
 
   constructor(private readonly deps: CoverArtDeps) {
     this.#period = deps.period ?? 1000
@@ -39,13 +50,21 @@ export class CoverArt implements CoverArtHooks {
 
   /** Writes the default artwork file and gives it to the current handler. */
   async setDefaultArtwork(holder: PlayerCubit): Promise<void> {
-    const bytes = await this.deps.assets.loadBytes(defaultArtworkAsset)
-    const path = await this.deps.tempDirectory.writeFile(defaultArtworkFile, bytes)
-    await this.sendBackgroundImage(holder, 'file:///' + path)
+    this.#defaultFile ??= this.deps.assets
+      .loadBytes(defaultArtworkAsset)
+      .then((bytes) => this.deps.tempDirectory.writeFile(defaultArtworkFile, bytes))
+      .catch((error: unknown) => {
+        this.#defaultFile = null
+        throw error
+      })
+    await this.sendBackgroundImage(holder, 'file:///' + (await this.#defaultFile))
   }
 
+  /** Sends the location unless the current item has it already. */
   async sendBackgroundImage(holder: PlayerCubit, path: string): Promise<void> {
-    await holder.handler?.customAction('loadBackgroundImage', { path })
+    const handler = holder.handler
+    if (!handler || handler.mediaItem$.value?.artworkLocation === path) return
+    await handler.customAction('loadBackgroundImage', { path })
   }
 
   /**
@@ -85,17 +104,31 @@ export class CoverArt implements CoverArtHooks {
       holder.updateState({ activePlayerStatus: 'imageError' })
       return
     }
-    await this.setDefaultArtwork(holder)
-    holder.updateState({ activePlayerStatus: 'imageLoading' })
-    const bytes = await this.readEmbeddedPicture(item.id)
+    let read = this.#current
+    if (read?.id !== item.id) {
+      await this.setDefaultArtwork(holder)
+      holder.updateState({ activePlayerStatus: 'imageLoading' })
+      read = this.#current = { id: item.id, picture: this.readEmbeddedPicture(item.id), file: null }
+    }
+    const entry = read
+    const bytes = await entry.picture.catch((error: unknown) => {
+      // A missing asset stays missing; any other failure is tried again on the next refresh.
+      if (!(error instanceof AssetNotFoundError) && this.#current === entry) this.#current = null
+      throw error
+    })
     // The track changed while its picture was read: the next refresh is for the new one.
     if (holder.state.handlerItem?.id !== item.id) return
     if (!bytes) {
       holder.updateState({ activePlayerStatus: 'imageError' })
       return
     }
-    const path = await this.deps.tempDirectory.writeFile(trackPictureFile(item.title), bytes)
-    await this.sendBackgroundImage(holder, 'file:///' + path)
+    entry.file ??= this.deps.tempDirectory
+      .writeFile(trackPictureFile(item.title), bytes)
+      .catch((error: unknown) => {
+        entry.file = null
+        throw error
+      })
+    await this.sendBackgroundImage(holder, 'file:///' + (await entry.file))
     holder.updateState({ activePlayerStatus: 'imageChanged', artworkBytes: bytes })
   }
 

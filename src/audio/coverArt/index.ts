@@ -6,5 +6,4 @@ export {
   trackPictureFile,
   type CoverArtDeps,
 } from './coverArt.ts'
-export { extractEmbeddedPicture } from './extractEmbeddedPicture.ts'
-export { inlinePictureReader, workerPictureReader, type PictureReader } from './pictureReader.ts'
+export { workerPictureReader, type PictureReader } from './pictureReader.ts'

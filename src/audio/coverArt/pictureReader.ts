@@ -55,13 +55,3 @@ export function workerPictureReader(
     },
   }
 }
-
-/** The same reading on the calling thread; for tests and runs without workers. */
-export function inlinePictureReader(): PictureReader {
-  return {
-    read: async (bytes) => {
-      const { extractEmbeddedPicture } = await import('./extractEmbeddedPicture.ts')
-      return extractEmbeddedPicture(bytes)
-    },
-  }
-}

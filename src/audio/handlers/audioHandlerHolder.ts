@@ -1,9 +1,16 @@
+import { SessionSleepTimer } from '../sleepTimer/sessionSleepTimer.ts'
 import type { AudioHandler } from './audioHandler.ts'
 
-/** The process-wide holder of the one handler that owns the media session. */
+/**
+ * The process-wide holder of the one handler that owns the media session, and of the
+ * session's sleep timer, which pauses whichever handler plays when it runs out.
+ */
 export class AudioHandlerHolder {
   static #instance: AudioHandlerHolder | null = null
   handler: AudioHandler | null = null
+  readonly sleepTimer = new SessionSleepTimer(() => {
+    void this.handler?.pause()
+  })
 
   /** Created on first use. */
   static get instance(): AudioHandlerHolder {
@@ -19,6 +26,7 @@ export class AudioHandlerHolder {
 
   /** Forgets the process-wide holder; for tests. */
   static reset(): void {
+    AudioHandlerHolder.#instance?.sleepTimer.close()
     AudioHandlerHolder.#instance = null
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { AudioPlayerType } from '../../definition/enums.ts'
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '../../platform/fake/audioEngine.ts'
+import { AudioEngineError } from '../../platform/ports/audioEngine.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
 import { settle, tracks } from '../testSupport.ts'
@@ -84,6 +85,19 @@ describe('loading the sources', () => {
     expect(engine.calls.filter((c) => c.startsWith('load'))).toEqual(['load 0'])
     expect(lines.some((l) => l.startsWith('Error: '))).toBe(true)
     expect(errors.map((e) => e.title)).toEqual(['Track Error'])
+  })
+
+  it('a podcast episode that cannot load leaves the engine paused, not waiting to play', async () => {
+    const engine = new FakeAudioEngine(failing('a'))
+    const handler = createAudioHandler('podcast', new ActivePlayerCubit(), 0, tracks('a'), engine)
+    running.push(handler)
+    const previous = installLogSink(() => {})
+    // Play is pressed while the episode is still loading.
+    await handler.play()
+    await settle()
+    installLogSink(previous)
+    expect(engine.playing).toBe(false)
+    expect(handler.playbackState$.value.playing).toBe(false)
   })
 })
 
@@ -216,6 +230,21 @@ describe('error rules', () => {
     await settle()
     expect(events).toEqual(['TrackErrorEvent', 'TrackErrorEvent'])
     expect(errors).toEqual([])
+  })
+
+  it('the radio handler keeps its stream for a failure that is not the media layer own', async () => {
+    const { engine, handler, events } = await start('radio')
+    await handler.play()
+    for (const kind of ['engine', 'unsupported'] as const) {
+      engine.errors$.next(new AudioEngineError(kind, 0, 'not the media layer', 0))
+      await settle()
+    }
+    expect(handler.queue$.value).toHaveLength(3)
+    expect(events).toEqual([])
+    // Still armed: the media layer's next failure is handled.
+    engine.failCurrent()
+    await settle()
+    expect(events).toEqual(['TrackErrorEvent'])
   })
 
   it('"handleError" with the error info the holder was shown changes nothing', async () => {

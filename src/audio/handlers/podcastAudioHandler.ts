@@ -26,6 +26,8 @@ export class PodcastAudioHandler extends AudioHandler {
       await this.engine.load(this.source, { initialIndex: this.startIndex })
     } catch (error) {
       log('Error: ' + String(error))
+      // The episode could not be loaded: a play pressed meanwhile must not wait on for ever.
+      await this.engine.pause()
     }
   }
 

@@ -52,8 +52,9 @@ export class RadioAudioHandler extends AudioHandler {
     })
   }
 
+  /** Only a failure of the media layer itself drops the stream; the engine's own do not. */
   private async dropFailingStream(error: AudioEngineError): Promise<void> {
-    if (!(error instanceof AudioEngineError)) return
+    if (!(error instanceof AudioEngineError) || error.kind !== 'platform') return
     const index = this.engine.currentIndex
     if (index !== null) await this.removeAt(index)
     this.customEvent$.next('TrackErrorEvent')

@@ -3,6 +3,12 @@ import { Box, Snackbar, SnackbarContent } from '@mui/material'
 import type { PlayerCubit } from '../playerCubit.ts'
 import { showsErrorSnackBar } from './playerRules.ts'
 
+/**
+ * The error snack bar's own colours, whatever the page theme: a content theme may make its text
+ * and paper colours alike (white on white). White on this grey reads at 12.6:1.
+ */
+export const errorSnackBarColours = { bgcolor: '#323232', color: '#ffffff' } as const
+
 /** How far down a snack bar must be swiped to go. */
 const swipeDistance = 40
 
@@ -82,7 +88,7 @@ export function PlayerErrorSnackBar({ cubit }: { cubit: PlayerCubit }) {
         <SwipeDownToDismiss onDismiss={dismiss}>
           <SnackbarContent
             message={snack.message}
-            sx={{ bgcolor: 'text.primary', color: 'background.paper', typography: 'body2' }}
+            sx={{ ...errorSnackBarColours, typography: 'body2' }}
           />
         </SwipeDownToDismiss>
       </div>

@@ -24,9 +24,18 @@ const same = (a: Shown, b: Shown) =>
   a.position === b.position &&
   a.itemId === b.itemId
 
+/** Arrow keys move by a second; with Shift (and Page keys) by ten. */
+const arrowSteps: Readonly<Record<string, 1 | -1>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+}
+
 /**
  * The seek bar with the position and the remaining time. Dragging moves only the thumb;
- * the seek happens once, where the drag ends. Off the active player it stands at zero.
+ * the seek happens once, where the drag ends, to the whole millisecond under it. Off the
+ * active player it stands at zero.
  */
 export function PlayerProgressBar() {
   const cubit = usePlayerCubit()
@@ -41,11 +50,19 @@ export function PlayerProgressBar() {
         aria-valuetext={`${timeLabel(value)} of ${timeLabel(duration)}`}
         min={0}
         max={max}
-        step={1000}
+        step={1}
         shiftStep={10_000}
         value={value}
         disabled={!active}
         color="secondary"
+        onKeyDownCapture={(e) => {
+          const direction = arrowSteps[e.key]
+          if (direction === undefined || e.shiftKey || !active) return
+          // The slider's own step is a millisecond, for drags; a key press moves a second.
+          e.preventDefault()
+          e.stopPropagation()
+          void cubit.seekTo(Math.min(Math.max(value + direction * 1000, 0), max))
+        }}
         onChange={(_, v) => setDragged(Array.isArray(v) ? (v[0] ?? 0) : v)}
         onChangeCommitted={(_, v) => {
           const at = Array.isArray(v) ? (v[0] ?? 0) : v

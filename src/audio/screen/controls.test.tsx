@@ -174,9 +174,25 @@ describe('controls on the active player', () => {
 
   it('the slider seeks once, at the end of a keyboard move', async () => {
     const { engine } = await playingScreen(['a'], 100_000)
+    const slider = screen.getByRole('slider', { name: 'Seek' })
     const calls = engine.calls.length
-    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key: 'ArrowRight' })
-    expect(engine.calls.slice(calls)).toEqual(['seek 1000'])
+    fireEvent.keyDown(slider, { key: 'ArrowRight' })
+    fireEvent.keyDown(slider, { key: 'ArrowRight', shiftKey: true })
+    expect(engine.calls.slice(calls)).toEqual(['seek 1000', 'seek 11000'])
+  })
+
+  it('a drag seeks to the whole millisecond where it ends, not to a whole second', async () => {
+    const { engine } = await playingScreen(['a'], 100_000)
+    const slider = screen.getByRole('slider', { name: 'Seek' })
+    const root = slider.closest('.MuiSlider-root') as HTMLElement
+    root.getBoundingClientRect = () =>
+      ({ left: 0, width: 1000, top: 0, height: 20, right: 1000, bottom: 20 }) as DOMRect
+    const calls = engine.calls.length
+    fireEvent.mouseDown(root, { clientX: 100, clientY: 10, button: 0 })
+    fireEvent.mouseMove(document, { clientX: 123.4567, clientY: 10, buttons: 1 })
+    expect(engine.calls.slice(calls)).toEqual([])
+    fireEvent.mouseUp(document, { clientX: 123.4567, clientY: 10 })
+    expect(engine.calls.slice(calls)).toEqual(['seek 12346'])
   })
 })
 
@@ -211,6 +227,28 @@ describe('sleep timer button', () => {
     expect(button('Sleep timer')).toBeDisabled()
     act(() => vi.advanceTimersByTime(10_000))
     expect(engine.calls).not.toContain('pause')
+  })
+
+  it('goes on after the screen is left, and a reopened screen shows what is left', async () => {
+    const { cubit, engine } = await playingScreen()
+    await setTimer(5)
+    cleanup()
+    cubit.close()
+    act(() => vi.advanceTimersByTime(2000))
+    // Reopened: a new holder for the same route, attached to the playing handler.
+    const again = new PlayerCubit('/player', cubit.activePlayerCubit, 'regular')
+    render(<Controls cubit={again} />)
+    await act(settle)
+    expect(button(/Sleep timer, 0 min : 3 sec left/)).toBeEnabled()
+    // The same playlist restarting passes through "stopped": the count goes on.
+    act(() => again.activePlayerCubit.setActivePlayerRoute('stopped'))
+    act(() => again.activePlayerCubit.setActivePlayerRoute('/player'))
+    cleanup()
+    again.close()
+    expect(engine.playing).toBe(true)
+    act(() => vi.advanceTimersByTime(4000))
+    expect(engine.playing).toBe(false)
+    expect(engine.calls.at(-1)).toBe('pause')
   })
 
   it('pressing it while counting cancels; Cancel in the dialog starts nothing', async () => {

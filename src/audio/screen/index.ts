@@ -6,7 +6,7 @@ export { PlaybackSpeedMenu } from './PlaybackSpeedMenu.tsx'
 export { ArtworkPlaceholder, ArtworkSlot, PlayerBody } from './PlayerBody.tsx'
 export { PlayerCubitContext, usePlayerCubit } from './playerContext.tsx'
 export { PlayerColumn, TracksStatusBody } from './PlayerLayout.tsx'
-export { PlayerErrorSnackBar } from './PlayerErrorSnackBar.tsx'
+export { PlayerErrorSnackBar, errorSnackBarColours } from './PlayerErrorSnackBar.tsx'
 export { PlayerProgressBar } from './PlayerProgressBar.tsx'
 export {
   durationText,

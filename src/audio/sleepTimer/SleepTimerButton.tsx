@@ -1,30 +1,26 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { Button } from '@mui/material'
 import BedtimeIcon from '@mui/icons-material/NightsStay'
 import CancelIcon from '@mui/icons-material/Cancel'
+import { AudioHandlerHolder } from '../handlers/audioHandlerHolder.ts'
 import type { PlayerCubit } from '../playerCubit.ts'
 import { useCubit } from '../../shell/cubit/useCubit.ts'
-import { SleepCountdown, sleepTimerLabel } from './sleepCountdown.ts'
+import { sleepTimerLabel } from './sleepCountdown.ts'
 import { SleepTimerDialog } from './SleepTimerDialog.tsx'
 
 const isActive = (s: PlayerCubit['state']) => s.isActivePlayer
 
 /**
  * Pauses the screen's playback after a picked time. Enabled only while the screen owns the
- * media session; losing it stops the count. Pressing it while counting cancels the count.
+ * media session. The count belongs to the session: it goes on when the screen is left and is
+ * shown again when the screen comes back. Pressing the button while counting cancels it.
  */
-export function SleepTimerButton({ cubit, now }: { cubit: PlayerCubit; now?: () => number }) {
+export function SleepTimerButton({ cubit }: { cubit: PlayerCubit }) {
   const active = useCubit(cubit, isActive)
-  const [countdown] = useState(
-    () => new SleepCountdown({ onElapsed: () => void cubit.pausePlayback(), now }),
-  )
-  const { remaining, running } = useCubit(countdown)
+  const timer = AudioHandlerHolder.instance.sleepTimer
+  const { remaining } = useCubit(timer.countdown)
+  const running = useCubit(timer.countdown, () => timer.runsFor(cubit.routePath))
   const [picking, setPicking] = useState(false)
-
-  useEffect(() => {
-    if (!active) countdown.cancel()
-  }, [active, countdown])
-  useEffect(() => () => countdown.close(), [countdown])
 
   const label = running ? sleepTimerLabel(remaining) : 'Sleep timer'
   return (
@@ -32,7 +28,7 @@ export function SleepTimerButton({ cubit, now }: { cubit: PlayerCubit; now?: () 
       <Button
         color="inherit"
         disabled={!active}
-        onClick={() => (running ? countdown.cancel() : setPicking(true))}
+        onClick={() => (running ? timer.cancel() : setPicking(true))}
         startIcon={running ? <CancelIcon /> : <BedtimeIcon />}
         aria-label={running ? `Sleep timer, ${label} left. Cancel` : undefined}
         sx={{ textTransform: 'none', p: 1, minWidth: 0, fontVariantNumeric: 'tabular-nums' }}
@@ -41,10 +37,10 @@ export function SleepTimerButton({ cubit, now }: { cubit: PlayerCubit; now?: () 
       </Button>
       <SleepTimerDialog
         open={picking}
-        onPick={(value) => countdown.setRemaining(value)}
+        onPick={(value) => timer.countdown.setRemaining(value)}
         onCancel={() => setPicking(false)}
         onOk={() => {
-          countdown.start()
+          timer.start(cubit.routePath, cubit.activePlayerCubit)
           setPicking(false)
         }}
       />

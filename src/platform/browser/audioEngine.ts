@@ -345,5 +345,5 @@ export class HtmlAudioEngine extends AudioEngineStreams implements AudioEngine {
 
 function toEngineError(error: unknown, index: number): AudioEngineError {
   if (error instanceof AudioEngineError) return error
-  return new AudioEngineError('platform', 0, String(error), index)
+  return new AudioEngineError('engine', 0, String(error), index)
 }

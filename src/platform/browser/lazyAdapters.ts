@@ -27,12 +27,20 @@ export class LazyMediaSession implements MediaSessionPort {
   readonly #waiting: ((session: MediaSessionPort) => void)[] = []
   readonly #load = loadOnce(() => import('./mediaSession.ts'))
 
+  /** `defaultArtworkUrl`: the picture a new item shows until its own artwork is in. */
+  constructor(private readonly defaultArtworkUrl: string | null = null) {}
+
   #call(call: (session: MediaSessionPort) => void): void {
     if (this.#session) return call(this.#session)
     this.#waiting.push(call)
     this.#load().then(
       ({ BrowserMediaSession }) => {
-        this.#session ??= new BrowserMediaSession()
+        this.#session ??= new BrowserMediaSession(
+          undefined,
+          undefined,
+          undefined,
+          this.defaultArtworkUrl,
+        )
         for (const waiting of this.#waiting.splice(0)) waiting(this.#session)
       },
       (error: unknown) => log('The media session could not be loaded:', error),

@@ -72,7 +72,7 @@ describe('PendingAudioEngine', () => {
     const load = pending.load([source])
     made.reject(new Error('chunk failed'))
     await expect(load).rejects.toBeInstanceOf(AudioEngineError)
-    await expect(pending.load([source])).rejects.toMatchObject({ kind: 'platform' })
+    await expect(pending.load([source])).rejects.toMatchObject({ kind: 'engine' })
     expect(errors).toHaveLength(1)
     expect(errors[0]!.message).toContain('chunk failed')
     // Other calls have nothing to do.

@@ -64,7 +64,7 @@ export class PendingAudioEngine implements AudioEngine {
       (made) => (this.#engine = made),
       (error: unknown) => {
         this.#failure = new AudioEngineError(
-          'platform',
+          'engine',
           0,
           `The audio engine could not be loaded: ${String(error)}`,
         )

@@ -29,6 +29,8 @@ export class BrowserMediaSession implements MediaSessionPort {
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
     /** Artwork changes within this time are merged, so a default-then-picture pair shows once. */
     private readonly artworkSettleMs = 250,
+    /** Shown for a new item until its own artwork is in; without it the list stays empty. */
+    private readonly defaultArtworkUrl: string | null = null,
   ) {}
 
   setMetadata(metadata: MediaSessionMetadata | null): void {
@@ -49,8 +51,14 @@ export class BrowserMediaSession implements MediaSessionPort {
       shown !== null && shown.title === title && shown.artist === artist && shown.album === album
     this.#shown = { title, artist, album, artworkUrl }
     if (!sameText || !session.metadata) {
-      // Keep the picture on screen while the next one loads; a blank in between flickers.
-      const keep = sameText && this.#shownArtwork ? [this.#shownArtwork] : []
+      // Keep the picture on screen while the next one loads; a blank in between flickers. A
+      // new item shows the default artwork until its own is read.
+      const keep =
+        sameText && this.#shownArtwork
+          ? [this.#shownArtwork]
+          : this.defaultArtworkUrl === null
+            ? []
+            : [{ src: this.defaultArtworkUrl }]
       session.metadata = new MediaMetadata({ title, artist, album, artwork: keep })
       if (!sameText) this.#shownArtwork = null
     }

@@ -88,11 +88,13 @@ export interface PlaybackEvent {
 
 /**
  * A failure of the engine. 'platform' is a failure reported by the media layer itself
- * (network, decoding, unsupported source); 'aborted' a load cut short by another load.
+ * (network, decoding, unsupported source); 'aborted' a load cut short by another load;
+ * 'unsupported' an address the engine refuses to hand to the media layer; 'engine' a failure
+ * of the engine's own code (its module could not be loaded, an unexpected exception).
  */
 export class AudioEngineError extends Error {
   constructor(
-    readonly kind: 'platform' | 'aborted' | 'unsupported',
+    readonly kind: 'platform' | 'aborted' | 'unsupported' | 'engine',
     readonly code: number,
     message: string,
     readonly index: number | null = null,

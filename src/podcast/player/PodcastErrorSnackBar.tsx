@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { Snackbar, SnackbarContent } from '@mui/material'
 import type { PlayerState } from '../../audio/index.ts'
+import { errorSnackBarColours } from '../../audio/screen/index.ts'
 import type { PodcastPlayerCubit } from './podcastPlayerCubit.ts'
 
 const inError = (s: PlayerState) => s.isActivePlayer && s.activePlayerStatus === 'error'
@@ -46,7 +47,7 @@ export function PodcastErrorSnackBar({ cubit }: { cubit: PodcastPlayerCubit }) {
     >
       <SnackbarContent
         message={shown.message}
-        sx={{ bgcolor: 'text.primary', color: 'background.paper', typography: 'body2' }}
+        sx={{ ...errorSnackBarColours, typography: 'body2' }}
       />
     </Snackbar>
   )

@@ -115,15 +115,23 @@ describe('playEpisode', () => {
   })
 
   it('a tap on the podcast that already plays moves to that episode, paused', async () => {
-    const { holder, active } = setup()
+    const { holder, active, engines } = setup()
     await playEpisode(page(0), active, holder)
     await settle()
     // The page is opened again with a new holder, as after leaving and reopening the screen.
     const again = new PodcastPlayerCubit(route, active, Promise.resolve(new RecordingPreferences()))
     await playEpisode(page(2), active, again)
     await settle()
-    expect(again.state).toMatchObject({ isActivePlayer: true, handlerIndex: 2, playing: false })
+    // The page shows the episode, not its spinner, and playback moved without a new session.
+    expect(again.state).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      isActivePlayer: true,
+      handlerIndex: 2,
+      playing: false,
+    })
+    expect(again.state.screenTracks.map((t) => t.title)).toEqual(['A', 'B', 'C'])
     expect(AudioHandlerHolder.instance.handler?.mediaItem$.value?.title).toBe('C')
+    expect(engines).toHaveLength(1)
   })
 
   it('while another screen owns the session, or after a stop, a tap only selects', async () => {

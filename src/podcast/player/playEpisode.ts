@@ -11,9 +11,11 @@ export interface EpisodePage {
 }
 
 /**
- * Runs when the player page opens. This podcast already playing: move to the episode, paused.
- * Nothing played yet in this run: start at the episode. Another screen owns the session (or
- * it was stopped): only select the episode; the play button starts it.
+ * Runs when the player page opens. This podcast already playing: move to the episode, paused,
+ * with the episodes loaded as the page's own tracks (a podcast screen opened anew has none, and
+ * its page would wait on them for ever). Nothing played yet in this run: start at the episode.
+ * Another screen owns the session (or it was stopped): only select the episode; the play
+ * button starts it.
  */
 export async function playEpisode(
   page: EpisodePage,
@@ -23,8 +25,9 @@ export async function playEpisode(
   const { routePath, feed, index } = page
   if (AudioHandlerHolder.instance.handler && active.state.route === routePath) {
     await holder.reloadPlayer()
-    if (holder.state.handlerQueue.length === 0) {
-      await loadPodcastTracks(holder, feed, index)
+    const queued = holder.state.handlerQueue.length > 0
+    await loadPodcastTracks(holder, feed, index)
+    if (!queued) {
       holder.selectTrack(index)
     } else {
       await holder.skipToIndex(index)
