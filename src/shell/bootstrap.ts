@@ -3,15 +3,7 @@
  * runs start-up. The only module above platform/ that imports platform/browser.
  */
 import { createElement } from 'react'
-import { createRoot } from 'react-dom/client'
-import '@fontsource/roboto/300.css'
-import '@fontsource/roboto/400.css'
-import '@fontsource/roboto/500.css'
-import '@fontsource/lato/300.css'
-import '@fontsource/lato/400.css'
-import '@fontsource/open-sans/300.css'
-import '@fontsource/open-sans/400.css'
-import { AppConfig, RateAppSettings } from '../definition/appConfig.ts'
+import { createRoot, hydrateRoot } from 'react-dom/client'
 import * as content from '../definition/generated/index.ts'
 // The audio platform alone: the player code loads with the player screens.
 import { configureAudio, type CoverArtHooks } from '../audio/audioPlatform.ts'
@@ -37,10 +29,12 @@ import { HttpClient } from '../platform/ports/http.ts'
 import { NavigationService } from './navigation/navigationService.ts'
 import { NavigatorKey } from './navigation/navigator.ts'
 import { pageBuilders } from './pages.tsx'
-import { AppRoot } from './root/AppRoot.tsx'
-import { withNavigationSlots } from './drawer/wiring.tsx'
 import type { ShellPlatform, ShellServices } from './root/services.ts'
 import { main } from './startup/startup.ts'
+import { makeAppConfig } from './startup/makeAppConfig.ts'
+import { AfterFirstCommit, firstScreenKey, rootElement } from './rootElement.tsx'
+import { buildRouteTable } from './root/routeTable.tsx'
+import { log } from '../platform/ports/log.ts'
 import { createAdsRuntime, currentAdsManager, houseAdPictures } from '../services/ads/index.ts'
 import { BrowserEventAnalytics, browserScreenAnalytics } from '../platform/browser/analytics.ts'
 import { BrowserPush } from '../platform/browser/push.ts'
@@ -57,37 +51,8 @@ import {
   startFlurry,
 } from '../services/analytics/index.ts'
 import { createEngagement } from '../services/engagement/index.ts'
-import { ShellSlotsProvider } from './ui/shellSlots.tsx'
 
-/** Reads the content roots in their fixed order and makes the one configuration record. */
-export function makeAppConfig(): AppConfig {
-  const routes = content.routes()
-  const theme = content.appTheme()
-  const bannerAdUnits = content.bannerAdUnits()
-  const interstitialAdUnits = content.interstitialAdUnits()
-  const drawer = content.drawerMenu()
-  const thirdKindAdUnits = content.thirdKindAdUnits()
-  const linkService = content.linkServiceSettings()
-  const constants = content.buildConfigConstants()
-  const rateApp = new RateAppSettings({
-    enabled: true,
-    minimumDays: 1,
-    remindDays: 1,
-    storeId: constants.applicationId,
-    promptText: constants.rateApp.promptText,
-  })
-  return new AppConfig({
-    ...constants,
-    routes,
-    theme,
-    drawer,
-    interstitialAdUnits,
-    bannerAdUnits,
-    thirdKindAdUnits,
-    linkService,
-    rateApp,
-  })
-}
+export { makeAppConfig }
 
 /** The cover art, its code (and the temp directory's) fetched on first use. */
 function lazyCoverArt(assets: AssetBundle): CoverArtHooks & Pick<CoverArt, 'resolveArtwork'> {
@@ -199,26 +164,29 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
         tickWorkers: browserTickWorkers,
         adsManager: currentAdsManager,
       })
-      createRoot(container).render(
-        createElement(AppRoot, {
+      // The build's first screen is live once the tree has committed over it.
+      const element = createElement(AfterFirstCommit, {
+        onCommitted: () => delete container.dataset.firstScreen,
+        children: rootElement({
           config,
           appState,
           services,
-          pages: pageBuilders,
-          hooks: {
-            setupRateApp: engagement.setupRateApp,
-            setupPushNotifications: engagement.setupPushNotifications,
-            makePromotionHolder: engagement.makePromotionHolder,
-            wrapPage: (page, pageConfig, pageServices) =>
-              withNavigationSlots(
-                createElement(ShellSlotsProvider, {
-                  slots: engagement.slots,
-                  children: engagement.wrapPage(ads.withBannerSlot(page), pageConfig, pageServices),
-                }),
-              ),
-          },
+          engagement,
+          withBannerSlot: ads.withBannerSlot,
         }),
-      )
+      })
+      // index.html holds the start page drawn at build time: take it over where it is what this
+      // device would draw, else draw afresh (React replaces it on its first commit).
+      const opened = shellPlatform.history.currentPath
+      const opensOtherPage =
+        opened !== config.startRoute && buildRouteTable(config, pageBuilders).has(opened)
+      if (!opensOtherPage && container.dataset.firstScreen === firstScreenKey(config, services)) {
+        hydrateRoot(container, element, {
+          onRecoverableError: (error) => log('First screen not taken over:', String(error)),
+        })
+      } else {
+        createRoot(container).render(element)
+      }
     },
     startAnalytics: (config) => startFlurry(config),
   })
