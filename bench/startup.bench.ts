@@ -345,48 +345,54 @@ console.log(
     `floor: the same ${floors[0]!.tileCount} tile pictures on a page with no script (${FLOOR_PATH})`,
 )
 type Figure = 'firstTileMs' | 'fcpMs' | 'lcpMs' | 'tbtMs' | 'firstScreenBytes' | 'idleMs'
-const line = (name: string, key: Figure, unit: (v: number | null) => string, target = '') => {
+/** Each figure beside the floor's; a target is the app's median against the floor's. */
+const figures: {
+  name: string
+  key: Figure
+  unit: (v: number | null) => string
+  target?: { text: string; met: (ours: number, floor: number) => boolean }
+}[] = [
+  {
+    name: 'first tile painted',
+    key: 'firstTileMs',
+    unit: ms,
+    target: {
+      text: `≤ ${TARGETS.firstTileRatio}× floor`,
+      met: (ours, floor) => ours <= TARGETS.firstTileRatio * floor,
+    },
+  },
+  {
+    name: 'first contentful paint',
+    key: 'fcpMs',
+    unit: ms,
+    target: { text: `≤ ${TARGETS.fcpMs} ms`, met: (ours) => ours <= TARGETS.fcpMs },
+  },
+  { name: 'largest contentful paint', key: 'lcpMs', unit: ms },
+  {
+    name: 'blocking before first tile',
+    key: 'tbtMs',
+    unit: ms,
+    target: { text: `≤ ${TARGETS.tbtMs} ms`, met: (ours) => ours <= TARGETS.tbtMs },
+  },
+  { name: 'bytes until first tile', key: 'firstScreenBytes', unit: kb },
+  {
+    name: `main thread idle (${QUIET_MS} ms quiet)`,
+    key: 'idleMs',
+    unit: ms,
+    target: { text: `≤ ${TARGETS.idleMs} ms`, met: (ours) => ours <= TARGETS.idleMs },
+  },
+]
+for (const { name, key, unit, target } of figures) {
   const ours = median(runs.map((r) => r[key]))
   const floor = median(floors.map((r) => r[key]))
+  const verdict = target
+    ? `  [target ${target.text}: ${mark(ours === null || floor === null ? null : target.met(ours, floor))}]`
+    : ''
   console.log(
-    `${name.padEnd(26)} app ${unit(ours).padStart(9)}${spread(runs.map((r) => r[key])).padEnd(20)}` +
-      ` floor ${unit(floor).padStart(9)}  ratio ${ratio(ours, floor).padStart(6)}${target}`,
+    `${name.padEnd(34)} app ${unit(ours).padStart(9)}${spread(runs.map((r) => r[key])).padEnd(20)}` +
+      ` floor ${unit(floor).padStart(9)}  ratio ${ratio(ours, floor).padStart(6)}${verdict}`,
   )
-  return { ours, floor }
 }
-const tile = median(runs.map((r) => r.firstTileMs))
-const tileFloor = median(floors.map((r) => r.firstTileMs))
-line(
-  'first tile painted',
-  'firstTileMs',
-  ms,
-  `  [target ≤ ${TARGETS.firstTileRatio}× floor: ${mark(
-    tile === null || tileFloor === null ? null : tile <= TARGETS.firstTileRatio * tileFloor,
-  )}]`,
-)
-const fcp = median(runs.map((r) => r.fcpMs))
-line(
-  'first contentful paint',
-  'fcpMs',
-  ms,
-  `  [target ≤ ${TARGETS.fcpMs} ms: ${mark(fcp === null ? null : fcp <= TARGETS.fcpMs)}]`,
-)
-line('largest contentful paint', 'lcpMs', ms)
-const tbt = median(runs.map((r) => r.tbtMs))
-line(
-  'blocking before first tile',
-  'tbtMs',
-  ms,
-  `  [target ≤ ${TARGETS.tbtMs} ms: ${mark(tbt === null ? null : tbt <= TARGETS.tbtMs)}]`,
-)
-line('bytes until first tile', 'firstScreenBytes', kb)
-const idle = median(runs.map((r) => r.idleMs))
-line(
-  `main thread idle (${QUIET_MS} ms quiet)`,
-  'idleMs',
-  ms,
-  `  [target ≤ ${TARGETS.idleMs} ms: ${mark(idle === null ? null : idle <= TARGETS.idleMs)}]`,
-)
 console.log(`app live (hydrated or drawn): median ${ms(median(runs.map((r) => r.liveMs)))}`)
 
 const blocking = renderBlocking(indexHtml)
