@@ -95,6 +95,31 @@ const passAds = `if (window === window.top) {
 
 type TestFn = (t: TestContext) => Promise<void>
 
+/**
+ * Resolves once the app's tree has taken over the screen drawn at build time (the root's
+ * `data-first-screen` mark is gone); at once on pages without it. Before that, taps are lost.
+ */
+export function appIsLive(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => !document.querySelector('#root[data-first-screen]'))
+}
+
+/** Makes the page's goto and reload wait for `appIsLive`, as a person waits for a live page. */
+function liveAfterNavigation(page: Page): Page {
+  const goto = page.goto.bind(page)
+  const reload = page.reload.bind(page)
+  page.goto = async (...args) => {
+    const response = await goto(...args)
+    await appIsLive(page)
+    return response
+  }
+  page.reload = async (...args) => {
+    const response = await reload(...args)
+    await appIsLive(page)
+    return response
+  }
+  return page
+}
+
 /** Runs the named journeys one after another and exits non-zero when one fails. */
 export async function runJourneys(
   file: string,
@@ -117,7 +142,7 @@ export async function runJourneys(
       contexts.push(context)
       if (!options.freshProfile) await context.addInitScript(presetAnswers)
       if (!options.ads) await context.addInitScript(passAds)
-      const page = await context.newPage()
+      const page = await liveAfterNavigation(await context.newPage())
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(String(e)))
       return { page, context, errors }

@@ -3,14 +3,7 @@
  * runs start-up. The only module above platform/ that imports platform/browser.
  */
 import { createElement } from 'react'
-import { createRoot } from 'react-dom/client'
-import '@fontsource/roboto/300.css'
-import '@fontsource/roboto/400.css'
-import '@fontsource/roboto/500.css'
-import '@fontsource/lato/300.css'
-import '@fontsource/lato/400.css'
-import '@fontsource/open-sans/300.css'
-import '@fontsource/open-sans/400.css'
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client'
 import { cssColor, withOpacity } from '../definition/styles.ts'
 import * as content from '../definition/generated/index.ts'
 // The audio platform alone: the player code loads with the player screens.
@@ -38,11 +31,12 @@ import { HttpClient } from '../platform/ports/http.ts'
 import { NavigationService } from './navigation/navigationService.ts'
 import { NavigatorKey } from './navigation/navigator.ts'
 import { pageBuilders } from './pages.tsx'
-import { AppRoot } from './root/AppRoot.tsx'
-import { withNavigationSlots } from './drawer/wiring.tsx'
 import type { ShellPlatform, ShellServices } from './root/services.ts'
 import { main } from './startup/startup.ts'
 import { makeAppConfig } from './startup/appConfig.ts'
+import { AfterFirstCommit, firstScreenKey, rootElement } from './rootElement.tsx'
+import { buildRouteTable } from './root/routeTable.tsx'
+import { log } from '../platform/ports/log.ts'
 import { createAdsRuntime, currentAdsManager, houseAdPictures } from '../services/ads/index.ts'
 import { BrowserEventAnalytics, browserScreenAnalytics } from '../platform/browser/analytics.ts'
 import { BrowserPush } from '../platform/browser/push.ts'
@@ -59,7 +53,6 @@ import {
   startFlurry,
 } from '../services/analytics/index.ts'
 import { createEngagement } from '../services/engagement/index.ts'
-import { ShellSlotsProvider } from './ui/shellSlots.tsx'
 
 /** The cover art, its code (and the temp directory's) fetched on first use. */
 function lazyCoverArt(assets: AssetBundle): CoverArtHooks & Pick<CoverArt, 'resolveArtwork'> {
@@ -158,7 +151,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       const shellPlatform = platform(appState.preferences)
       configureBrowserAudio(shellPlatform.assets, config.applicationId)
       configurePodcastFiles(lazyDownloadCache())
-      const root = createRoot(container)
+      let root: Root | null = null
       const background = cssColor(withOpacity(config.theme.bar.background, 1))
       const services: ShellServices = {
         platform: shellPlatform,
@@ -168,7 +161,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
           exitOrShowDeclinedPage(
             container,
             { background, foreground: readableOn(background) },
-            () => root.unmount(),
+            () => root?.unmount(),
           ),
       }
       const engagement = createEngagement(config, {
@@ -178,26 +171,30 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
         tickWorkers: browserTickWorkers,
         adsManager: currentAdsManager,
       })
-      root.render(
-        createElement(AppRoot, {
+      // The build's first screen is live once the tree has committed over it.
+      const element = createElement(AfterFirstCommit, {
+        onCommitted: () => delete container.dataset.firstScreen,
+        children: rootElement({
           config,
           appState,
           services,
-          pages: pageBuilders,
-          hooks: {
-            setupRateApp: engagement.setupRateApp,
-            setupPushNotifications: engagement.setupPushNotifications,
-            makePromotionHolder: engagement.makePromotionHolder,
-            wrapPage: (page, pageConfig, pageServices) =>
-              withNavigationSlots(
-                createElement(ShellSlotsProvider, {
-                  slots: engagement.slots,
-                  children: engagement.wrapPage(ads.withBannerSlot(page), pageConfig, pageServices),
-                }),
-              ),
-          },
+          engagement,
+          withBannerSlot: ads.withBannerSlot,
         }),
-      )
+      })
+      // index.html holds the start page drawn at build time: take it over where it is what this
+      // device would draw, else draw afresh (React replaces it on its first commit).
+      const opened = shellPlatform.history.currentPath
+      const opensOtherPage =
+        opened !== config.startRoute && buildRouteTable(config, pageBuilders).has(opened)
+      if (!opensOtherPage && container.dataset.firstScreen === firstScreenKey(config, services)) {
+        root = hydrateRoot(container, element, {
+          onRecoverableError: (error) => log('First screen not taken over:', String(error)),
+        })
+      } else {
+        root = createRoot(container)
+        root.render(element)
+      }
     },
     startAnalytics: (config) => startFlurry(config),
   })

@@ -90,7 +90,13 @@ export function BannerAdView({
  * the page, safe-area insets, and the picked banner centred (or nothing).
  */
 export function BannerSlot({ screen, deps }: { screen: BannerScreen; deps: BannerSlotDeps }) {
-  const unit = pickBannerUnit(deps.registry, screen, deps.random)
+  // Picked once the slot is mounted: the page's first frame, which may be drawn at build time,
+  // never holds an ad.
+  const [unit, setUnit] = useState<ReturnType<typeof pickBannerUnit>>(null)
+  useEffect(
+    () => setUnit(pickBannerUnit(deps.registry, screen, deps.random)),
+    [deps.registry, deps.random, screen],
+  )
   return (
     <Box
       data-testid="banner-slot"

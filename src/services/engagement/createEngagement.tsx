@@ -12,7 +12,7 @@ import { createNotificationOpenHandler } from '../../shell/navigation/deepLinks.
 import { LaunchDialogsHost } from '../notices/index.ts'
 import {
   GamificationCubit,
-  GamificationOverlay,
+  LazyGamificationOverlay,
   mockGamificationServer,
   type ExcludedRoutesTarget,
 } from '../promotion/index.ts'
@@ -112,7 +112,7 @@ export function createEngagement(config: AppConfig, deps: EngagementDeps): Engag
     ),
     slots: {
       renderPromotionOverlay: (routePath) =>
-        promotion ? <GamificationOverlay cubit={promotion} routePath={routePath} /> : null,
+        promotion ? <LazyGamificationOverlay cubit={promotion} routePath={routePath} /> : null,
       maybeShowRateDialog: (context) => maybeShowRateDialog(rateApp, context),
     },
   }

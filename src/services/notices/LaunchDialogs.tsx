@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material'
+import { Box } from '@mui/material'
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react'
 import type { LaunchNoticeConfig, LicenseAgreementConfig } from '../../definition/appConfig.ts'
 import { log } from '../../platform/ports/log.ts'
@@ -14,10 +14,11 @@ import {
   type LaunchDialogsState,
 } from './launchDialogsCubit.ts'
 
-// The dialogs, and the sanitiser their bodies need, load only when one is due.
+// The dialogs, their buttons and the sanitiser their bodies need load only when one is due.
 const LaunchDialog = lazy(async () => ({
   default: (await import('./LaunchDialog.tsx')).LaunchDialog,
 }))
+const Button = lazy(() => import('@mui/material/Button'))
 
 export const DECLINE_BUTTON = 'DECLINE'
 export const ACCEPT_BUTTON = 'ACCEPT'

@@ -25,11 +25,4 @@ export {
   type GamificationDeps,
   type GamificationState,
 } from './gamificationCubit.ts'
-export { GamificationBannerCard } from './GamificationBannerCard.tsx'
-export { GamificationIconView } from './GamificationIconView.tsx'
-export { CLOSE_WEB_VIEW, GamificationWebDialog } from './GamificationWebDialog.tsx'
-export {
-  GamificationOverlay,
-  buildGamificationOverlay,
-  promotionFor,
-} from './GamificationOverlay.tsx'
+export { LazyGamificationOverlay } from './LazyGamificationOverlay.tsx'

@@ -1,21 +1,10 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material'
-import { useEffect } from 'react'
+import { lazy, Suspense, useEffect, useState } from 'react'
 import { useCubit } from '../../shell/cubit/index.ts'
 import { useRoute } from '../../shell/navigation/index.ts'
-import {
-  MAYBE_LATER_BUTTON,
-  NO_THANKS_BUTTON,
-  RATE_BUTTON,
-  RATE_DIALOG_TITLE,
-  type RateAppManager,
-} from './rateAppManager.ts'
+import type { RateAppManager } from './rateAppManager.ts'
+
+// The dialog and its pieces are not part of the first screen: they load when first due.
+const RateDialog = lazy(async () => ({ default: (await import('./RateDialog.tsx')).RateDialog }))
 
 /**
  * Draws the manager's rating dialog over the page while that page is on top. Every page has a
@@ -25,6 +14,9 @@ export function RateDialogHost({ manager }: { manager: RateAppManager }) {
   const shown = useCubit(manager.dialog)
   const { isCurrent, navigator } = useRoute()
   const open = shown !== null && isCurrent
+  // Kept once made, so that the dialog closes with its transition.
+  const [made, setMade] = useState(open)
+  if (open && !made) setMade(true)
 
   // The back button closes the dialog without a choice.
   useEffect(() => {
@@ -35,17 +27,10 @@ export function RateDialogHost({ manager }: { manager: RateAppManager }) {
     })
   }, [open, navigator, manager])
 
+  if (!made) return null
   return (
-    <Dialog open={open} onClose={() => manager.dismissed()} aria-labelledby="rate-app-title">
-      <DialogTitle id="rate-app-title">{RATE_DIALOG_TITLE}</DialogTitle>
-      <DialogContent sx={{ p: 3, pt: 0 }}>
-        <Typography sx={{ whiteSpace: 'pre-line' }}>{shown?.text}</Typography>
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
-        <Button onClick={() => manager.ratePressed()}>{RATE_BUTTON}</Button>
-        <Button onClick={() => manager.noThanksPressed()}>{NO_THANKS_BUTTON}</Button>
-        <Button onClick={() => manager.maybeLaterPressed()}>{MAYBE_LATER_BUTTON}</Button>
-      </DialogActions>
-    </Dialog>
+    <Suspense fallback={null}>
+      <RateDialog manager={manager} open={open} text={shown?.text} />
+    </Suspense>
   )
 }

@@ -1,5 +1,3 @@
-import '@fontsource/open-sans/700.css'
-import '@fontsource/lato/700.css'
 import { Box } from '@mui/material'
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react'
 import {

@@ -50,6 +50,7 @@ export function NavigatorView({
   const stack = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.stack,
+    () => navigator.stack,
   )
   useEffect(() => () => navigator.dispose(), [navigator])
   return (

@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import * as content from '../src/definition/generated/index.ts'
+import { DashboardScreenConfig } from '../src/definition/index.ts'
+import { appIsLive, runJourneys } from './harness.ts'
+
+const VIEWPORT = { width: 412, height: 860 }
+
+// The launch dialogs count as answered, as in the harness.
+const answered = `for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain']) {
+  localStorage.setItem('serinel.' + key, JSON.stringify({ t: 'b', v: true }))
+}`
+
+/** Waits until every picture in the viewport has arrived and the web fonts are in. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const inView = [...document.images].filter((img) => {
+      const box = img.getBoundingClientRect()
+      return box.bottom > 0 && box.top < innerHeight && box.width > 0
+    })
+    return document.fonts.status === 'loaded' && inView.every((img) => img.complete)
+  })
+}
+
+/** Pixels that differ between two PNG screenshots of the same size, counted in a page. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  // A string: functions handed over from here would carry the test runner's helpers.
+  return page.evaluate(`(async () => {
+    const pixels = async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const g = canvas.getContext('2d')
+      g.drawImage(bitmap, 0, 0)
+      return g.getImageData(0, 0, bitmap.width, bitmap.height).data
+    }
+    const [x, y] = await Promise.all([pixels('${a.toString('base64')}'), pixels('${b.toString('base64')}')])
+    if (x.length !== y.length) return Infinity
+    let differ = 0
+    for (let i = 0; i < x.length; i += 4) {
+      if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2]) differ++
+    }
+    return differ
+  })()`)
+}
+
+/** The title of the content's start page. */
+function dashboardTitle(): string {
+  const dashboard = content.routes().find((r) => r.screen instanceof DashboardScreenConfig)
+  assert.ok(dashboard)
+  return dashboard.screen.title
+}
+
+await runJourneys('first-screen.e2e.ts', {
+  'without scripts the page already shows the bar and the first tiles with their pictures': async (
+    t,
+  ) => {
+    const context = await t.browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false })
+    const page = await context.newPage()
+    await page.goto(t.baseUrl)
+    const layer = page.locator('.page-layer')
+    await assert.doesNotReject(layer.getByRole('heading', { level: 1 }).waitFor())
+    assert.equal(await layer.getByRole('heading', { level: 1 }).textContent(), dashboardTitle())
+    assert.ok(await layer.getByRole('button', { name: 'Open navigation menu' }).isVisible())
+    const labels = layer.getByTestId('tile-label')
+    assert.ok((await labels.count()) > 10)
+    assert.ok(await labels.first().isVisible())
+    await settled(page)
+    const firstPicture = layer.getByTestId('dashboard-tile').first().locator('img')
+    assert.ok(await firstPicture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
+    // Styled: the bar is a toolbar's height and the tiles sit two abreast under it.
+    const bar = await layer.locator('header').boundingBox()
+    assert.equal(bar?.height, 56)
+    await context.close()
+  },
+
+  'the app takes the drawn screen over in place: same nodes, same pixels, no shift': async (t) => {
+    const still = await t.browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false })
+    const before = await still.newPage()
+    await before.goto(t.baseUrl)
+    await settled(before)
+    const drawn = await before.screenshot()
+    await still.close()
+
+    const context = await t.browser.newContext({ viewport: VIEWPORT })
+    await context.addInitScript(answered)
+    // Keeps the first tile as parsed, before any script of the app has run, and the shifts.
+    await context.addInitScript(`{
+      window.__shifts = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState === 'interactive') {
+          window.__parsedTile = document.querySelector('[data-testid="dashboard-tile"]')
+        }
+      })
+    }`)
+    const page = await context.newPage()
+    const logged: string[] = []
+    const errors: string[] = []
+    page.on('console', (m) => logged.push(m.text()))
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await page.goto(t.baseUrl)
+    await appIsLive(page)
+    await settled(page)
+    assert.ok(
+      await page.evaluate(
+        () => (window as unknown as { __parsedTile?: Element }).__parsedTile?.isConnected === true,
+      ),
+      'the tile parsed from index.html is still the one on screen',
+    )
+    assert.deepEqual(
+      logged.filter((l) => /not taken over|hydrat/i.test(l)),
+      [],
+    )
+    assert.deepEqual(errors, [])
+    const live = await page.screenshot()
+    assert.equal(await differingPixels(page, drawn, live), 0)
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)
+    assert.equal(shifts, 0)
+    // And it is live: a tile opens its screen.
+    await page.locator('.page-layer').getByTestId('dashboard-tile').nth(1).click()
+    await page.locator('.page-layer').nth(1).waitFor()
+    await context.close()
+  },
+
+  'a reload on another screen draws that screen over the start page': async (t) => {
+    const { page, errors } = await t.newPage()
+    await page.goto(`${t.baseUrl}/about`)
+    const top = page.locator('.page-layer').last()
+    await top.getByRole('main', { name: 'About page' }).waitFor()
+    assert.equal(await page.locator('.page-layer').count(), 2)
+    assert.deepEqual(errors, [])
+  },
+})

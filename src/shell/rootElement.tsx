@@ -1,0 +1,75 @@
+import { createElement, useEffect, type ReactElement, type ReactNode } from 'react'
+import type { AppConfig } from '../definition/appConfig.ts'
+import type { Engagement } from '../services/engagement/index.ts'
+import { withNavigationSlots } from './drawer/wiring.tsx'
+import { pageBuilders } from './pages.tsx'
+import { AppRoot } from './root/AppRoot.tsx'
+import type { ShellServices } from './root/services.ts'
+import type { AppState } from './startup/appState.ts'
+import { isRightToLeft, supportedLocales } from './startup/locales.ts'
+import { toMuiTheme } from './theme/index.ts'
+import { ShellSlotsProvider } from './ui/shellSlots.tsx'
+
+export interface RootParts {
+  config: AppConfig
+  appState: AppState
+  services: ShellServices
+  engagement: Engagement
+  /** The ads runtime's banner seam around a page. */
+  withBannerSlot(page: ReactNode): ReactNode
+}
+
+/**
+ * The whole screen tree. The browser attaches it and the build renders its first screen into
+ * index.html from the same code, so the two agree to the attribute.
+ */
+export function rootElement({
+  config,
+  appState,
+  services,
+  engagement,
+  withBannerSlot,
+}: RootParts): ReactElement {
+  return createElement(AppRoot, {
+    config,
+    appState,
+    services,
+    pages: pageBuilders,
+    hooks: {
+      setupRateApp: engagement.setupRateApp,
+      setupPushNotifications: engagement.setupPushNotifications,
+      makePromotionHolder: engagement.makePromotionHolder,
+      wrapPage: (page, pageConfig, pageServices) =>
+        withNavigationSlots(
+          createElement(ShellSlotsProvider, {
+            slots: engagement.slots,
+            children: engagement.wrapPage(withBannerSlot(page), pageConfig, pageServices),
+          }),
+        ),
+    },
+  })
+}
+
+/**
+ * What the prerendered first screen depends on besides the content: the text direction and
+ * language, and the type family the device's platform gives the theme. A page whose values
+ * differ is drawn afresh instead of hydrated.
+ */
+export function firstScreenKey(config: AppConfig, services: ShellServices): string {
+  const { device } = services.platform
+  const locales = supportedLocales(device.preferredLocales)
+  const family = toMuiTheme(config.theme, device.platform).typography.fontFamily
+  return [isRightToLeft(locales) ? 'rtl' : 'ltr', locales[0]?.languageCode ?? '', family].join('|')
+}
+
+/** Calls `onCommitted` once its children are first on screen (drawn or taken over). */
+export function AfterFirstCommit({
+  onCommitted,
+  children,
+}: {
+  onCommitted(): void
+  children: ReactNode
+}) {
+  useEffect(() => onCommitted(), [])
+  return children
+}
