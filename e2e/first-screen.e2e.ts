@@ -6,10 +6,11 @@ import { appIsLive, runJourneys } from './harness.ts'
 
 const VIEWPORT = { width: 412, height: 860 }
 
-// The launch dialogs count as answered, as in the harness.
+// The launch dialogs and the ads consent count as answered, as in the harness.
 const answered = `for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain']) {
   localStorage.setItem('serinel.' + key, JSON.stringify({ t: 'b', v: true }))
-}`
+}
+localStorage.setItem('serinel.ads_consent_choice', JSON.stringify({ t: 's', v: 'nonPersonalised' }))`
 
 /** Waits until every picture in the viewport has arrived and the web fonts are in. */
 async function settled(page: Page): Promise<void> {
@@ -42,6 +43,26 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
     }
     return differ
   })()`)
+}
+
+/** A region of a PNG screenshot, as PNG, cut in a page. */
+async function crop(
+  page: Page,
+  png: Buffer,
+  { x, y, width, height }: { x: number; y: number; width: number; height: number },
+): Promise<Buffer> {
+  const base64 = await page.evaluate(`(async () => {
+    const bytes = Uint8Array.from(atob('${png.toString('base64')}'), (c) => c.charCodeAt(0))
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), ${x}, ${y}, ${width}, ${height})
+    const canvas = new OffscreenCanvas(${width}, ${height})
+    canvas.getContext('2d').drawImage(bitmap, 0, 0)
+    const blob = await canvas.convertToBlob({ type: 'image/png' })
+    const data = new Uint8Array(await blob.arrayBuffer())
+    let binary = ''
+    for (const b of data) binary += String.fromCharCode(b)
+    return btoa(binary)
+  })()`)
+  return Buffer.from(base64 as string, 'base64')
 }
 
 /** The title of the content's start page. */
@@ -88,7 +109,11 @@ await runJourneys('first-screen.e2e.ts', {
     await context.addInitScript(`{
       window.__shifts = 0
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts += e.value
+        for (const e of list.getEntries()) {
+          // The banner strip growing when its ad arrives is the ad loading, not the take-over.
+          const adOnly = e.sources.every((s) => s.node?.dataset?.testid === 'bottom-area')
+          if (!e.hadRecentInput && !adOnly) window.__shifts += e.value
+        }
       }).observe({ type: 'layout-shift', buffered: true })
       document.addEventListener('readystatechange', () => {
         if (document.readyState === 'interactive') {
@@ -115,12 +140,19 @@ await runJourneys('first-screen.e2e.ts', {
       [],
     )
     assert.deepEqual(errors, [])
-    const live = await page.screenshot()
-    assert.equal(await differingPixels(page, drawn, live), 0)
+    // The banner is an ad that arrives after start, like a picture from the network: the
+    // comparison covers everything above its strip.
+    const strip = await page.getByTestId('banner-slot').first().boundingBox()
+    const clip = { x: 0, y: 0, width: VIEWPORT.width, height: strip?.y ?? VIEWPORT.height }
+    const live = await page.screenshot({ clip })
+    assert.equal(await differingPixels(page, await crop(page, drawn, clip), live), 0)
     const shifts = await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)
     assert.equal(shifts, 0)
     // And it is live: a tile opens its screen.
     await page.locator('.page-layer').getByTestId('dashboard-tile').nth(1).click()
+    const ad = page.getByTestId('house-interstitial')
+    await page.locator('.page-layer').nth(1).or(ad).first().waitFor()
+    if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click()
     await page.locator('.page-layer').nth(1).waitFor()
     await context.close()
   },

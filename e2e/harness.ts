@@ -100,7 +100,12 @@ type TestFn = (t: TestContext) => Promise<void>
  * `data-first-screen` mark is gone); at once on pages without it. Before that, taps are lost.
  */
 export function appIsLive(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => !document.querySelector('#root[data-first-screen]'))
+  return page.waitForFunction(
+    () =>
+      !document.querySelector('#root[data-first-screen]') ||
+      // The ads consent is answered before the app takes over, as a person would see it.
+      document.querySelector('[role="dialog"]') !== null,
+  )
 }
 
 /** Makes the page's goto and reload wait for `appIsLive`, as a person waits for a live page. */

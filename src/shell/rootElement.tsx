@@ -70,6 +70,9 @@ export function AfterFirstCommit({
   onCommitted(): void
   children: ReactNode
 }) {
-  useEffect(() => onCommitted(), [])
+  // A block body: a value handed back here would be taken for the effect's clean-up.
+  useEffect(() => {
+    onCommitted()
+  }, [])
   return children
 }
