@@ -30,6 +30,23 @@ export function IframeWebView({ props, assets }: { props: WebViewProps; assets: 
         fetch: (input, init) => window.fetch(input, init),
         show: setContent,
         props: () => latest.current,
+        session: window.history,
+        // Another site's frame hides both: reading or reloading it throws.
+        frameAddress: () => {
+          try {
+            return frame.current?.contentWindow?.location.href ?? null
+          } catch {
+            return null
+          }
+        },
+        reloadFrame: () => {
+          try {
+            frame.current!.contentWindow!.location.reload()
+            return true
+          } catch {
+            return false
+          }
+        },
       }),
   )
 
