@@ -11,6 +11,8 @@ export interface ServerOptions {
   logger?: boolean
   /** Feeds the proxy may fetch besides those the content names (test fixtures only). */
   extraFeedUrls?: readonly string[]
+  /** Pages the probe may look at besides those the content names (test fixtures only). */
+  extraPageUrls?: readonly string[]
 }
 
 /**
@@ -36,7 +38,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   })
   registerFeedProxy(app, { allowed: [...loadContentAllowlist(), ...(options.extraFeedUrls ?? [])] })
-  registerPageProbe(app, { allowlist: loadContentAllowlist() })
+  registerPageProbe(app, {
+    allowlist: [...loadContentAllowlist(), ...(options.extraPageUrls ?? [])],
+  })
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/'
     const looksLikeFile = /\.[a-z0-9]+$/i.test(path)

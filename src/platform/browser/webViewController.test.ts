@@ -21,8 +21,10 @@ function setup(
   // The tab's session history: `go` is what the browser would do, the frame's pages are the newest.
   const session = {
     length: 3,
+    ahead: 0,
     steps: [] as number[],
     go: (delta: number) => session.steps.push(delta),
+    appEntriesAhead: () => session.ahead,
   }
   const events: string[] = []
   const shown: FrameContent[] = []
@@ -188,6 +190,21 @@ describe('IframeController', () => {
       expect(t.shown).toHaveLength(1)
     })
 
+    it('counts a link followed after a step back, which drops the page ahead', async () => {
+      const t = await framedThenLink()
+      t.controller.goBackOrForward(-1)
+      t.loadedLast()
+      t.loadedLast() // a link again: one entry dropped, one added, the same length
+      expect(t.controller.canGoBackOrForward(-1)).toBe(true)
+    })
+
+    it('counts a link that drops the page the app stepped back from', async () => {
+      const t = await framedThenLink()
+      t.session.ahead = 1 // back from a page pushed over the website screen
+      t.loadedLast()
+      expect(t.controller.canGoBackOrForward(-2)).toBe(true)
+    })
+
     it("counts the browser's own back in the frame as a step back", async () => {
       const t = await framedThenLink()
       t.loadedLast() // back button of the browser: a load without a new entry
@@ -214,6 +231,10 @@ describe('IframeController', () => {
       await settle()
       expect(t.shown).toHaveLength(2)
       expect(t.shown.at(-1)).toMatchObject({ kind: 'framed', src: 'https://site.example/one' })
+      // The old frame's page two still lies ahead: a link of the new frame drops it.
+      t.loadedLast()
+      t.loadedLast()
+      expect(t.controller.canGoBackOrForward(-1)).toBe(true)
     })
   })
 

@@ -14,6 +14,17 @@ import {
   type ProbeAnswer,
 } from './webViewTarget.ts'
 
+function newFrame() {
+  return {
+    loads: 0,
+    steps: 0,
+    ahead: 0,
+    ownLoads: 0,
+    sessionLength: 0,
+    address: null as string | null,
+  }
+}
+
 /** What the iframe shows: a bundle page with the bridge, or a page of another site. */
 export type FrameContent =
   | { key: number; kind: 'bridged'; srcdoc: string; address: string }
@@ -28,7 +39,12 @@ export interface IframeControllerDeps {
   show(content: FrameContent): void
   props(): WebViewProps
   /** The session history of the whole tab, which a page's own links in the frame add to. */
-  session?: { readonly length: number; go(delta: number): void }
+  session?: {
+    readonly length: number
+    go(delta: number): void
+    /** How many of the app's own entries lie ahead (after a step back to a covered page). */
+    appEntriesAhead(): number
+  }
   /** The frame's own address, where the browser tells it (a page of our origin), else null. */
   frameAddress?(): string | null
   /** Reloads the frame where it stands, where the browser allows it; answers whether it did. */
@@ -46,8 +62,8 @@ export class IframeController implements WebViewController {
   #shown: FrameContent | null = null
   #disposed = false
   // What the shown frame did by itself: pages it moved to with its own links (each one a step
-  // of the tab's session history), and loads that we started inside it.
-  #frame = { loads: 0, steps: 0, ownLoads: 0, sessionLength: 0, address: null as string | null }
+  // of the tab's session history, `steps` behind and `ahead` of it), and loads we started in it.
+  #frame = newFrame()
   #reloadWhenBack = false
 
   constructor(private readonly deps: IframeControllerDeps) {}
@@ -107,6 +123,7 @@ export class IframeController implements WebViewController {
   #stepFrame(steps: number): void {
     if (!this.deps.session) return
     this.#frame.steps += steps
+    this.#frame.ahead -= steps
     this.#frame.ownLoads++
     this.deps.props().onProgressChanged(10)
     this.deps.session.go(steps)
@@ -128,9 +145,18 @@ export class IframeController implements WebViewController {
     const length = this.deps.session?.length ?? 0
     if (frame.loads > 0) {
       if (frame.ownLoads > 0) frame.ownLoads--
-      // A new page adds a session entry; a load without one is the browser stepping the frame.
-      else if (length > frame.sessionLength) frame.steps++
-      else frame.steps = Math.max(0, frame.steps - 1)
+      // A new page drops the entries ahead and adds one, so the tab's history length changes
+      // unless exactly one lay ahead. Otherwise the browser's own back stepped the frame.
+      else if (
+        length !== frame.sessionLength ||
+        frame.ahead + (this.deps.session?.appEntriesAhead() ?? 0) === 1
+      ) {
+        frame.steps++
+        frame.ahead = 0
+      } else {
+        frame.steps = Math.max(0, frame.steps - 1)
+        frame.ahead++
+      }
     }
     frame.loads++
     frame.sessionLength = length
@@ -238,7 +264,8 @@ export class IframeController implements WebViewController {
 
   #show(content: FrameContent): void {
     this.#shown = content
-    this.#frame = { loads: 0, steps: 0, ownLoads: 0, sessionLength: 0, address: null }
+    // The entries ahead of the old frame stay in the tab's history.
+    this.#frame = { ...newFrame(), ahead: this.#frame.ahead }
     this.#reloadWhenBack = false
     this.deps.show(content)
   }
