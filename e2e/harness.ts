@@ -54,6 +54,8 @@ export interface TestContext {
    */
   newPage(options?: {
     freshProfile?: boolean
+    /** Device pixels per CSS pixel (1 unless set). */
+    deviceScaleFactor?: number
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
 }
 
@@ -83,7 +85,7 @@ export async function runJourneys(file: string, journeys: Record<string, TestFn>
     async newPage(options = {}) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
-        deviceScaleFactor: 1,
+        deviceScaleFactor: options.deviceScaleFactor ?? 1,
         hasTouch: false,
       })
       contexts.push(context)
@@ -113,7 +115,7 @@ export async function runJourneys(file: string, journeys: Record<string, TestFn>
 }
 
 export interface LocalPage {
-  body: string
+  body: string | Buffer
   headers?: Record<string, string>
 }
 
@@ -129,6 +131,7 @@ export async function localPageServer(pages: Record<string, LocalPage>) {
       res.end('Not found')
       return
     }
+    // No CORS headers unless a page names them, as on most sites.
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...page.headers })
     res.end(page.body)
   })
