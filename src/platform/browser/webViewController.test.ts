@@ -298,6 +298,34 @@ describe('IframeController', () => {
     expect(t.controller.getUrl()).toBe('https://site.example/')
   })
 
+  it('Refresh after a link of a bundle page reloads the page on screen', async () => {
+    const t = setup({
+      files: {
+        '/bundle/downloaded_assets/w/index.html': '<a href="b.html">b</a>',
+        '/bundle/downloaded_assets/w/b.html': '<p>b</p>',
+      },
+      decide: async () => 'allow',
+    })
+    t.controller.loadUrl('downloaded_assets/w/index.html')
+    await settle()
+    t.loadedLast()
+    const b = `${ORIGIN}/bundle/downloaded_assets/w/b.html`
+    await t.controller.onMessage(
+      { channel: BRIDGE_CHANNEL, type: 'navigate', url: b },
+      'null',
+      () => {},
+    )
+    await settle()
+    t.loadedLast()
+    t.controller.reload()
+    await settle()
+    expect(t.shown.map((c) => (c.kind === 'bridged' ? c.address : c.src))).toEqual([
+      `${ORIGIN}/bundle/downloaded_assets/w/index.html`,
+      b,
+      b,
+    ])
+  })
+
   it('answers handler calls from the shown page only', async () => {
     const t = setup({ probe: async () => ({ status: 'framable' }) })
     t.controller.addJavaScriptHandler('closeWebView', (args) => `closed ${args.join()}`)
