@@ -124,8 +124,9 @@ export class IframeController implements WebViewController {
     if (!this.deps.session) return
     this.#frame.steps += steps
     this.#frame.ahead -= steps
+    // No progress report: a step within one page (an anchor) loads nothing, and would leave
+    // the spinner running.
     this.#frame.ownLoads++
-    this.deps.props().onProgressChanged(10)
     this.deps.session.go(steps)
   }
 
