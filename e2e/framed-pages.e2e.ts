@@ -2,7 +2,7 @@
 // addresses, and the app's own page probe (allowed to look at the fixture pages) answers for it.
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
-import { localPageServer, runJourneys, startAppServer } from './harness.ts'
+import { localPageServer, runJourneys, startAppServer, type TestContext } from './harness.ts'
 
 const SOCIAL = '/website_1681050874_d633eb65d1'
 const SOCIAL_URL = 'https://social.example/@harlowen'
@@ -94,15 +94,39 @@ async function pressBack(page: Page) {
   await top(page).getByRole('button', { name: 'Back' }).click()
 }
 
+type Site = Awaited<ReturnType<typeof site>>
+
+/**
+ * Runs `journey` on a fresh page of an app server whose probe may look at the local pages that
+ * stand in for the content's addresses in `map`; closes the page before the servers.
+ */
+async function onLocalSite(
+  t: TestContext,
+  map: Record<string, string>,
+  journey: (
+    page: Page,
+    env: { app: string; pages: Site; context: BrowserContext },
+  ) => Promise<void>,
+) {
+  const pages = await site()
+  const app = await startAppServer({ extraPageUrls: Object.values(map).map((p) => pages.base + p) })
+  const { page, context, errors } = await t.newPage()
+  try {
+    await standIn(context, app.url, pages.base, map)
+    await journey(page, { app: app.url, pages, context })
+    assert.deepEqual(errors, [])
+  } finally {
+    await context.close()
+    await app.stop()
+    await pages.close()
+  }
+}
+
 await runJourneys('framed-pages.e2e.ts', {
   'a framed page follows its own links; Back and Refresh stay with it; back with the search open keeps the app':
-    async (t) => {
-      const pages = await site()
-      const app = await startAppServer({ extraPageUrls: [`${pages.base}/one`] })
-      try {
-        const { page, context, errors } = await t.newPage()
-        await standIn(context, app.url, pages.base, { [SOCIAL_URL]: '/one' })
-        await page.goto(app.url)
+    (t) =>
+      onLocalSite(t, { [SOCIAL_URL]: '/one' }, async (page, { app, pages }) => {
+        await page.goto(app)
         const dashboard = (await topRoute(page))!
         await openTile(page, SOCIAL)
         await heading(page, 'Page one')
@@ -115,11 +139,14 @@ await runJourneys('framed-pages.e2e.ts', {
         assert.equal(await topRoute(page), SOCIAL)
         assert.equal(await layers(page), 2)
 
-        // Another site hides where its frame went: Refresh loads the page the app opened.
+        // Another site hides where its frame went: Refresh loads the page the app opened, in a
+        // new frame.
         await frame(page).getByRole('link', { name: 'Next page' }).click()
         await heading(page, 'Page two')
         const loads = pages.hits('/one')
+        const old = await top(page).locator('iframe').elementHandle()
         await top(page).getByRole('button', { name: 'Refresh' }).click()
+        await page.waitForFunction((f) => !f?.isConnected, old)
         await heading(page, 'Page one')
         await top(page).getByTestId('refresh-icon').waitFor()
         assert.ok(pages.hits('/one') > loads, 'page one loaded again')
@@ -144,22 +171,13 @@ await runJourneys('framed-pages.e2e.ts', {
         await page.goBack()
         await field.waitFor({ state: 'hidden' })
         await top(page).locator('[data-layer="body"][data-shown="true"]').waitFor()
-        assert.equal(new URL(page.url()).origin, app.url)
+        assert.equal(new URL(page.url()).origin, app)
         assert.equal(await topRoute(page), dashboard)
-        assert.deepEqual(errors, [])
-      } finally {
-        await app.stop()
-        await pages.close()
-      }
-    },
+      }),
 
-  "an app link inside another site's page does not reach the app": async (t) => {
-    const pages = await site()
-    const app = await startAppServer({ extraPageUrls: [`${pages.base}/one`] })
-    try {
-      const { page, context, errors } = await t.newPage()
-      await standIn(context, app.url, pages.base, { [SOCIAL_URL]: '/one' })
-      await page.goto(app.url + SOCIAL)
+  "an app link inside another site's page does not reach the app": (t) =>
+    onLocalSite(t, { [SOCIAL_URL]: '/one' }, async (page, { app }) => {
+      await page.goto(app + SOCIAL)
       await heading(page, 'Page one')
       await frame(page).getByRole('link', { name: 'Next page' }).click()
       await heading(page, 'Page two')
@@ -168,20 +186,11 @@ await runJourneys('framed-pages.e2e.ts', {
       await heading(page, 'Page two')
       assert.equal(await topRoute(page), SOCIAL)
       assert.equal(await page.locator('.page-layer[data-route="/about"]').count(), 0)
-      assert.deepEqual(errors, [])
-    } finally {
-      await app.stop()
-      await pages.close()
-    }
-  },
+    }),
 
-  'a page that refuses to be framed says so and opens in the browser': async (t) => {
-    const pages = await site()
-    const app = await startAppServer({ extraPageUrls: [`${pages.base}/refuses`] })
-    try {
-      const { page, context, errors } = await t.newPage()
-      await standIn(context, app.url, pages.base, { [PRIVACY_URL]: '/refuses' })
-      await page.goto(app.url)
+  'a page that refuses to be framed says so and opens in the browser': (t) =>
+    onLocalSite(t, { [PRIVACY_URL]: '/refuses' }, async (page, { app, context }) => {
+      await page.goto(app)
       await openTile(page, PRIVACY)
       await heading(page, 'This page cannot be shown inside the app')
       await frame(page).getByText('open it in your browser').waitFor()
@@ -195,10 +204,5 @@ await runJourneys('framed-pages.e2e.ts', {
 
       await pressBack(page)
       await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
-      assert.deepEqual(errors, [])
-    } finally {
-      await app.stop()
-      await pages.close()
-    }
-  },
+    }),
 })
