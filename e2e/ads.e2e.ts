@@ -182,17 +182,16 @@ await runJourneys('ads.e2e.ts', {
       return {
         top: s.paddingTop,
         bottom: s.paddingBottom,
-        border: s.borderTopStyle,
-        color: s.borderTopColor,
-        sides: [s.borderRightStyle, s.borderBottomStyle, s.borderLeftStyle],
+        // The line on the page's side is a half-pixel background (strip-and-icon.e2e.ts).
+        line: s.backgroundImage,
+        sides: [s.borderTopStyle, s.borderRightStyle, s.borderBottomStyle, s.borderLeftStyle],
       }
     })
     assert.deepEqual(style, {
       top: '16px',
       bottom: '8px',
-      border: 'solid',
-      color: 'rgb(0, 0, 0)',
-      sides: ['none', 'none', 'none'],
+      line: 'linear-gradient(rgb(0, 0, 0), rgb(0, 0, 0))',
+      sides: ['none', 'none', 'none', 'none'],
     })
     const banner = strip.getByTestId('house-banner')
     await banner.waitFor()

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { createServer } from 'node:http'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { buildServer } from '../server/app.ts'
+import { buildServer, type ServerOptions } from '../server/app.ts'
 
 /** Debian's Chromium on PATH, or the one CHROMIUM_PATH names. Never a download. */
 export function chromiumPath(): string {
@@ -66,6 +67,8 @@ export interface TestContext {
     /** Keep the app's service worker out, so every request reaches the server. */
     blockServiceWorkers?: boolean
     ads?: boolean
+    /** Device pixels per CSS pixel (1 unless set). */
+    deviceScaleFactor?: number
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
 }
 
@@ -140,7 +143,7 @@ export async function runJourneys(
     async newPage(options = {}) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
-        deviceScaleFactor: 1,
+        deviceScaleFactor: options.deviceScaleFactor ?? 1,
         hasTouch: false,
         serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
       })
@@ -185,4 +188,44 @@ export async function trackAudio(page: Page): Promise<void> {
     Tracked.prototype = Original.prototype
     window.Audio = Tracked
   }`)
+}
+
+export interface LocalPage {
+  body: string | Buffer
+  headers?: Record<string, string>
+}
+
+/** A small site on loopback: serves the given pages by path and counts the requests of each. */
+export async function localPageServer(pages: Record<string, LocalPage>) {
+  const hits = new Map<string, number>()
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname
+    hits.set(path, (hits.get(path) ?? 0) + 1)
+    const page = pages[path]
+    if (!page) {
+      res.writeHead(404, { 'content-type': 'text/plain' })
+      res.end('Not found')
+      return
+    }
+    // No CORS headers unless a page names them, as on most sites.
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...page.headers })
+    res.end(page.body)
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const address = server.address()
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  return {
+    base,
+    hits: (path: string) => hits.get(path) ?? 0,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  }
+}
+
+/** The app's server, started here with options of a journey (allow-lists of fixtures). */
+export async function startAppServer(options: Omit<ServerOptions, 'root'> = {}) {
+  const app = await buildServer({ root: 'dist', ...options })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  return { url, stop: () => app.close() }
 }

@@ -18,6 +18,8 @@ export interface ServerOptions {
   extraFeedUrls?: readonly string[]
   /** The link service with its signing key; read from the environment at start by default. */
   linkService?: LinkServiceServerSettings
+  /** Pages the probe may look at besides those the content names (test fixtures only). */
+  extraPageUrls?: readonly string[]
 }
 
 /**
@@ -45,7 +47,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   })
   registerFeedProxy(app, { allowed: [...loadContentAllowlist(), ...(options.extraFeedUrls ?? [])] })
-  registerPageProbe(app, { allowlist: loadContentAllowlist() })
+  registerPageProbe(app, {
+    allowlist: [...loadContentAllowlist(), ...(options.extraPageUrls ?? [])],
+  })
   registerEventReport(app, { settings: options.linkService ?? loadLinkServiceSettings() })
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/'

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { AboutScreenRoute, WebsiteScreenRoute } from '../definition/routes.ts'
 import { AboutScreenConfig, WebsiteScreenConfig } from '../definition/screens.ts'
+import { FRAMING_REFUSED } from '../platform/ports/webView.ts'
 import type { AppBarAction } from '../shell/scaffold/index.ts'
 import { renderWithWebViews } from './testSupport.tsx'
 import { WebsiteScreen } from './WebsiteScreen.tsx'
@@ -91,6 +92,21 @@ describe('WebsiteScreen', () => {
     fireEvent.click(t.refresh())
     expect(t.view.reloads).toBe(1)
     expect(t.view.loads.at(-1)).toBe('https://site.example/')
+  })
+
+  it('a page that refuses framing says so and opens in the browser from its error page only', async () => {
+    const t = open()
+    const openInBrowser = () => act(async () => void t.view.handlers.get('openInBrowser')!([]))
+    act(() => t.view.fail(-1, FRAMING_REFUSED))
+    expect(t.view.loads.at(-1)).toBe('file:assets/web_error_page_framing.html')
+    await openInBrowser()
+    expect(t.urlLauncher.launched).toEqual(['https://site.example/'])
+    // Any other failure shows the connection error page, whose handler call opens nothing.
+    fireEvent.click(t.refresh())
+    act(() => t.view.fail())
+    expect(t.view.loads.at(-1)).toBe('file:assets/web_error_page.html')
+    await openInBrowser()
+    expect(t.urlLauncher.launched).toHaveLength(1)
   })
 
   it.each([

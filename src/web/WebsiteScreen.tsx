@@ -1,13 +1,20 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react'
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react'
 import type { WebsiteScreenConfig } from '../definition/screens.ts'
 import { log } from '../platform/ports/log.ts'
+import { FRAMING_REFUSED } from '../platform/ports/webView.ts'
+import { openExternalUrl } from '../shell/navigation/externalUrl.ts'
 import { useRoute } from '../shell/navigation/NavigatorView.tsx'
 import type { AppNavigator } from '../shell/navigation/navigator.ts'
 import { useAppConfig, useServices } from '../shell/root/contexts.tsx'
 import { AppScaffold, usePageTheme } from '../shell/scaffold/index.ts'
 import { routeWebsiteLink, type WebsiteLinkContext } from './linkRouting.ts'
 import { refreshAction } from './RefreshAction.tsx'
-import { WEBSITE_ERROR_PAGE, websiteBackAllowsPop } from './websiteBack.ts'
+import {
+  OPEN_IN_BROWSER_HANDLER,
+  WEBSITE_ERROR_PAGE,
+  WEBSITE_FRAMING_PAGE,
+  websiteBackAllowsPop,
+} from './websiteBack.ts'
 import { WebsitePageCubit } from './websitePageCubit.ts'
 import { websiteSettings } from './webViewSettings.ts'
 
@@ -60,6 +67,8 @@ function WebsiteBody({ screen, cubit }: { screen: WebsiteScreenConfig; cubit: We
   const { navigator } = useRoute()
   const { View } = platform.webView
   const settings = useMemo(() => websiteSettings(screen.zoomEnabled), [screen.zoomEnabled])
+  // The page whose site refused to be framed, while its error page is on screen.
+  const refused = useRef<string | null>(null)
   const links: WebsiteLinkContext = {
     routes: config.routes,
     navigationService,
@@ -77,10 +86,22 @@ function WebsiteBody({ screen, cubit }: { screen: WebsiteScreenConfig; cubit: We
       initialUrl={screen.url}
       settings={settings}
       pullToRefresh={cubit.pullToRefresh}
-      onCreated={(created) => cubit.attachController(created)}
+      onCreated={(created) => {
+        cubit.attachController(created)
+        // Only for the refused page, and only from its error page: no page picks the address.
+        created.addJavaScriptHandler(OPEN_IN_BROWSER_HANDLER, () => {
+          const address = refused.current
+          if (address && created.getUrl()?.includes(WEBSITE_FRAMING_PAGE)) {
+            openExternalUrl(platform.urlLauncher, address).catch(links.reportError)
+          }
+          return undefined
+        })
+      }}
       onProgressChanged={(progress) => cubit.onProgress(progress)}
-      onLoadError={() => {
-        cubit.controller?.loadFile(WEBSITE_ERROR_PAGE)
+      onLoadError={(url, _code, message) => {
+        const framing = message === FRAMING_REFUSED
+        refused.current = framing ? url : null
+        cubit.controller?.loadFile(framing ? WEBSITE_FRAMING_PAGE : WEBSITE_ERROR_PAGE)
         cubit.markLoaded()
       }}
       onLoadStop={() => cubit.markLoaded()}

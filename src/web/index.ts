@@ -7,7 +7,13 @@ export {
   type WebsitePageStates,
 } from './websitePageCubit.ts'
 export { refreshAction, refreshProgressColor } from './RefreshAction.tsx'
-export { WEBSITE_ERROR_PAGE, WEBSITE_ERROR_PAGE_NAME, websiteBackAllowsPop } from './websiteBack.ts'
+export {
+  OPEN_IN_BROWSER_HANDLER,
+  WEBSITE_ERROR_PAGE,
+  WEBSITE_ERROR_PAGE_NAME,
+  WEBSITE_FRAMING_PAGE,
+  websiteBackAllowsPop,
+} from './websiteBack.ts'
 export {
   APP_LINK_PREFIXES,
   DOWNLOADED_PAGES,

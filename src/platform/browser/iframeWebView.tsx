@@ -16,6 +16,12 @@ function allowList(props: WebViewProps): string {
   return features.join('; ')
 }
 
+/** The Navigation API's list of the app's own entries (not in every browser yet). */
+interface AppEntries {
+  readonly currentEntry: { readonly index: number } | null
+  entries(): readonly unknown[]
+}
+
 /** One in-app web view: an iframe, its pages bridged or probed first. */
 export function IframeWebView({ props, assets }: { props: WebViewProps; assets: AssetBundle }) {
   const latest = useRef(props)
@@ -30,6 +36,33 @@ export function IframeWebView({ props, assets }: { props: WebViewProps; assets: 
         fetch: (input, init) => window.fetch(input, init),
         show: setContent,
         props: () => latest.current,
+        session: {
+          get length() {
+            return window.history.length
+          },
+          go: (delta) => window.history.go(delta),
+          appEntriesAhead: () => {
+            const navigation = (window as { navigation?: AppEntries }).navigation
+            const index = navigation?.currentEntry?.index ?? -1
+            return navigation && index >= 0 ? navigation.entries().length - 1 - index : 0
+          },
+        },
+        // Another site's frame hides both: reading or reloading it throws.
+        frameAddress: () => {
+          try {
+            return frame.current?.contentWindow?.location.href ?? null
+          } catch {
+            return null
+          }
+        },
+        reloadFrame: () => {
+          try {
+            frame.current!.contentWindow!.location.reload()
+            return true
+          } catch {
+            return false
+          }
+        },
       }),
   )
 

@@ -14,8 +14,18 @@ function setup(
     files?: Record<string, string>
     probe?: (address: string) => Promise<ProbeAnswer>
     decide?: WebViewProps['shouldOverrideUrlLoading']
+    /** The frame's address as the browser tells it; absent: another site's frame hides it. */
+    frameAddress?: () => string | null
   } = {},
 ) {
+  // The tab's session history: `go` is what the browser would do, the frame's pages are the newest.
+  const session = {
+    length: 3,
+    ahead: 0,
+    steps: [] as number[],
+    go: (delta: number) => session.steps.push(delta),
+    appEntriesAhead: () => session.ahead,
+  }
   const events: string[] = []
   const shown: FrameContent[] = []
   const files = options.files ?? { '/bundle/assets/web_error_page.html': '<p>error</p>' }
@@ -54,9 +64,12 @@ function setup(
     probe: options.probe ?? (async () => ({ status: 'unreachable', reason: 'ENOTFOUND' })),
     show: (content) => shown.push(content),
     props: () => props,
+    session,
+    frameAddress: options.frameAddress,
+    reloadFrame: () => options.frameAddress !== undefined,
   })
   const loadedLast = () => controller.frameLoaded(shown.at(-1)!.key)
-  return { controller, events, shown, loadedLast }
+  return { controller, events, shown, loadedLast, session }
 }
 
 describe('webViewTarget', () => {
@@ -156,6 +169,75 @@ describe('IframeController', () => {
     expect(t.events.at(-1)).toMatch(/^error https:\/\/strict.example\/ -1 /)
   })
 
+  describe('a framed page that follows its own links', () => {
+    async function framedThenLink(frameAddress?: () => string | null) {
+      const t = setup({ probe: async () => ({ status: 'framable' }), frameAddress })
+      t.controller.loadUrl('https://site.example/one')
+      await settle()
+      t.loadedLast()
+      t.session.length++ // the page's own link: a new entry of the tab
+      t.loadedLast()
+      return t
+    }
+
+    it('steps the frame back through the tab history, then lets the screen go', async () => {
+      const t = await framedThenLink()
+      expect(t.controller.canGoBackOrForward(-1)).toBe(true)
+      t.controller.goBackOrForward(-1)
+      expect(t.session.steps).toEqual([-1])
+      t.loadedLast() // the frame's page one again; no entry added
+      expect(t.controller.canGoBackOrForward(-1)).toBe(false)
+      expect(t.shown).toHaveLength(1)
+    })
+
+    it('counts a link followed after a step back, which drops the page ahead', async () => {
+      const t = await framedThenLink()
+      t.controller.goBackOrForward(-1)
+      t.loadedLast()
+      t.loadedLast() // a link again: one entry dropped, one added, the same length
+      expect(t.controller.canGoBackOrForward(-1)).toBe(true)
+    })
+
+    it('counts a link that drops the page the app stepped back from', async () => {
+      const t = await framedThenLink()
+      t.session.ahead = 1 // back from a page pushed over the website screen
+      t.loadedLast()
+      expect(t.controller.canGoBackOrForward(-2)).toBe(true)
+    })
+
+    it("counts the browser's own back in the frame as a step back", async () => {
+      const t = await framedThenLink()
+      t.loadedLast() // back button of the browser: a load without a new entry
+      expect(t.controller.canGoBackOrForward(-1)).toBe(false)
+      expect(t.session.steps).toEqual([])
+    })
+
+    it('reloads a page of our origin where it stands and reports its address', async () => {
+      const t = await framedThenLink(() => 'http://app.test/bundle/two.html')
+      expect(t.controller.getUrl()).toBe('http://app.test/bundle/two.html')
+      t.controller.reload()
+      t.loadedLast()
+      expect(t.shown).toHaveLength(1)
+      expect(t.session.steps).toEqual([])
+      expect(t.controller.canGoBackOrForward(-1)).toBe(true)
+    })
+
+    it("reloads another site's page from the page it opened, leaving no step behind", async () => {
+      const t = await framedThenLink(undefined)
+      expect(t.controller.getUrl()).toBe('https://site.example/one')
+      t.controller.reload()
+      expect(t.session.steps).toEqual([-1])
+      t.loadedLast()
+      await settle()
+      expect(t.shown).toHaveLength(2)
+      expect(t.shown.at(-1)).toMatchObject({ kind: 'framed', src: 'https://site.example/one' })
+      // The old frame's page two still lies ahead: a link of the new frame drops it.
+      t.loadedLast()
+      t.loadedLast()
+      expect(t.controller.canGoBackOrForward(-1)).toBe(true)
+    })
+  })
+
   it('frames a page the server may not look at', async () => {
     const t = setup({ probe: async () => ({ status: 'unknown' }) })
     t.controller.loadUrl('https://elsewhere.example/x')
@@ -214,6 +296,34 @@ describe('IframeController', () => {
     )
     expect(asked).toEqual(['tavelinv3://about', 'https://site.example/'])
     expect(t.controller.getUrl()).toBe('https://site.example/')
+  })
+
+  it('Refresh after a link of a bundle page reloads the page on screen', async () => {
+    const t = setup({
+      files: {
+        '/bundle/downloaded_assets/w/index.html': '<a href="b.html">b</a>',
+        '/bundle/downloaded_assets/w/b.html': '<p>b</p>',
+      },
+      decide: async () => 'allow',
+    })
+    t.controller.loadUrl('downloaded_assets/w/index.html')
+    await settle()
+    t.loadedLast()
+    const b = `${ORIGIN}/bundle/downloaded_assets/w/b.html`
+    await t.controller.onMessage(
+      { channel: BRIDGE_CHANNEL, type: 'navigate', url: b },
+      'null',
+      () => {},
+    )
+    await settle()
+    t.loadedLast()
+    t.controller.reload()
+    await settle()
+    expect(t.shown.map((c) => (c.kind === 'bridged' ? c.address : c.src))).toEqual([
+      `${ORIGIN}/bundle/downloaded_assets/w/index.html`,
+      b,
+      b,
+    ])
   })
 
   it('answers handler calls from the shown page only', async () => {

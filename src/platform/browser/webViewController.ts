@@ -1,4 +1,5 @@
 import {
+  FRAMING_REFUSED,
   WebViewHistory,
   type JavaScriptHandlerCallback,
   type WebViewController,
@@ -13,6 +14,17 @@ import {
   type ProbeAnswer,
 } from './webViewTarget.ts'
 
+function newFrame() {
+  return {
+    loads: 0,
+    steps: 0,
+    ahead: 0,
+    ownLoads: 0,
+    sessionLength: 0,
+    address: null as string | null,
+  }
+}
+
 /** What the iframe shows: a bundle page with the bridge, or a page of another site. */
 export type FrameContent =
   | { key: number; kind: 'bridged'; srcdoc: string; address: string }
@@ -26,6 +38,17 @@ export interface IframeControllerDeps {
   /** Shows new content; each load gets a fresh frame so it adds no browser history entry. */
   show(content: FrameContent): void
   props(): WebViewProps
+  /** The session history of the whole tab, which a page's own links in the frame add to. */
+  session?: {
+    readonly length: number
+    go(delta: number): void
+    /** How many of the app's own entries lie ahead (after a step back to a covered page). */
+    appEntriesAhead(): number
+  }
+  /** The frame's own address, where the browser tells it (a page of our origin), else null. */
+  frameAddress?(): string | null
+  /** Reloads the frame where it stands, where the browser allows it; answers whether it did. */
+  reloadFrame?(): boolean
 }
 
 /**
@@ -38,6 +61,10 @@ export class IframeController implements WebViewController {
   #seq = 0
   #shown: FrameContent | null = null
   #disposed = false
+  // What the shown frame did by itself: pages it moved to with its own links (each one a step
+  // of the tab's session history, `steps` behind and `ahead` of it), and loads we started in it.
+  #frame = newFrame()
+  #reloadWhenBack = false
 
   constructor(private readonly deps: IframeControllerDeps) {}
 
@@ -54,24 +81,53 @@ export class IframeController implements WebViewController {
     this.loadUrl(assetKey)
   }
 
+  /**
+   * Reloads the page on screen. A frame that moved by itself reloads where it stands when the
+   * browser allows it; otherwise (another site hides where its frame went) it first steps back
+   * to the page we loaded, so that no step of its history is left behind a new frame.
+   */
   reload(): void {
+    if (this.#frame.steps > 0) {
+      if (this.deps.reloadFrame?.()) {
+        this.#frame.ownLoads++
+        this.deps.props().onProgressChanged(10)
+        return
+      }
+      this.#reloadWhenBack = true
+      this.#stepFrame(-this.#frame.steps)
+      return
+    }
     const target = this.#history.reloadTarget()
     if (target !== null) void this.#load(target)
   }
 
   getUrl(): string | null {
+    if (this.#frame.address !== null) return this.#frame.address
     const current = this.#history.current
     return current === null ? null : this.#absolute(current)
   }
 
   canGoBackOrForward(steps: number): boolean {
+    if (steps < 0 && this.#frame.steps >= -steps) return true
     return this.#history.canGo(steps)
   }
 
   goBackOrForward(steps: number): void {
+    if (steps < 0 && this.#frame.steps >= -steps) return this.#stepFrame(steps)
     if (!this.#history.canGo(steps)) return
     const target = this.#history.go(steps)
     if (target !== null) void this.#load(target)
+  }
+
+  /** Steps back through the pages the frame moved to itself: its entries are the newest. */
+  #stepFrame(steps: number): void {
+    if (!this.deps.session) return
+    this.#frame.steps += steps
+    this.#frame.ahead -= steps
+    // No progress report: a step within one page (an anchor) loads nothing, and would leave
+    // the spinner running.
+    this.#frame.ownLoads++
+    this.deps.session.go(steps)
   }
 
   addJavaScriptHandler(name: string, callback: JavaScriptHandlerCallback): void {
@@ -86,6 +142,31 @@ export class IframeController implements WebViewController {
   /** The iframe finished loading the content with this key (or a page it moved to itself). */
   frameLoaded(key: number): void {
     if (this.#disposed || this.#shown?.key !== key) return
+    const frame = this.#frame
+    const length = this.deps.session?.length ?? 0
+    if (frame.loads > 0) {
+      if (frame.ownLoads > 0) frame.ownLoads--
+      // A new page drops the entries ahead and adds one, so the tab's history length changes
+      // unless exactly one lay ahead. Otherwise the browser's own back stepped the frame.
+      else if (
+        length !== frame.sessionLength ||
+        frame.ahead + (this.deps.session?.appEntriesAhead() ?? 0) === 1
+      ) {
+        frame.steps++
+        frame.ahead = 0
+      } else {
+        frame.steps = Math.max(0, frame.steps - 1)
+        frame.ahead++
+      }
+    }
+    frame.loads++
+    frame.sessionLength = length
+    frame.address = frame.steps > 0 ? (this.deps.frameAddress?.() ?? null) : null
+    if (this.#reloadWhenBack && frame.steps === 0) {
+      this.#reloadWhenBack = false
+      this.reload()
+      return
+    }
     const props = this.deps.props()
     props.onProgressChanged(100)
     props.onLoadStop(this.getUrl() ?? '')
@@ -176,7 +257,7 @@ export class IframeController implements WebViewController {
       return fail(code, message)
     }
     if (answer.status === 'frame-denied') {
-      return fail(LOAD_ERROR.unknown, 'The page does not allow being shown inside the app')
+      return fail(LOAD_ERROR.unknown, FRAMING_REFUSED)
     }
     const origin = new URL(target.address).origin
     this.#show({ key: seq, kind: 'framed', src: target.address, origin })
@@ -184,6 +265,9 @@ export class IframeController implements WebViewController {
 
   #show(content: FrameContent): void {
     this.#shown = content
+    // The entries ahead of the old frame stay in the tab's history.
+    this.#frame = { ...newFrame(), ahead: this.#frame.ahead }
+    this.#reloadWhenBack = false
     this.deps.show(content)
   }
 }

@@ -6,6 +6,7 @@ export interface HistoryPort {
   readonly currentPath: string
   push(path: string): void
   replace(path: string): void
+  /** Steps to the app's previous entry, past any a framed page added; `onPop` reports it. */
   back(): void
   onPop(listener: (path: string) => void): () => void
 }

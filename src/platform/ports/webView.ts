@@ -42,6 +42,9 @@ export interface NavigationAction {
 
 export type NavigationDecision = 'cancel' | 'allow'
 
+/** The load-error message of a page whose site does not allow it to be shown inside the app. */
+export const FRAMING_REFUSED = 'net::ERR_BLOCKED_BY_RESPONSE'
+
 /** What the page may call; the answer goes back to the page. */
 export type JavaScriptHandlerCallback = (args: unknown[]) => unknown
 

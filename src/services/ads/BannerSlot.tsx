@@ -100,7 +100,12 @@ export function BannerSlot({ screen, deps }: { screen: BannerScreen; deps: Banne
   return (
     <Box
       data-testid="banner-slot"
-      sx={{ p: '16px 0 8px 0', borderTop: '0.5px solid #000', boxSizing: 'content-box' }}
+      sx={{
+        p: '16px 0 8px 0',
+        // Half a logical pixel: a border that thin is drawn one CSS pixel thick, a background is not.
+        background: 'linear-gradient(#000, #000) top / 100% 0.5px no-repeat',
+        boxSizing: 'content-box',
+      }}
     >
       <Box
         sx={{

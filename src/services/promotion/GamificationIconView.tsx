@@ -1,7 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material'
+import { useId } from 'react'
 import { cssColor } from '../../definition/styles.ts'
 import type { GamificationIconConfig } from './gamificationConfig.ts'
-import { cssUrl, fontFamily } from './promotionStyle.ts'
+import { fontFamily, isWebAddress } from './promotionStyle.ts'
 
 /** A round icon and a speech bubble whose pointer faces the icon; mirrored on the right. */
 export function GamificationIconView({
@@ -12,7 +13,8 @@ export function GamificationIconView({
   onOpen(): void
 }) {
   const left = icon.location === 'left'
-  const mask = cssUrl(icon.imageUrl)
+  const picture = isWebAddress(icon.imageUrl) ? icon.imageUrl : null
+  const tintId = `gamification-tint-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
   const theme = cssColor(icon.themeColor)
   const tint = cssColor(icon.iconColor)
   const roundIcon = (
@@ -36,20 +38,30 @@ export function GamificationIconView({
           justifyContent: 'center',
         }}
       >
-        {/* The picture as a mask over the tint colour: drawn in that colour alone. */}
-        <Box
+        {/* The picture tinted by a filter: shown as an image, it needs no CORS header (a CSS
+            mask does), and it is drawn in the tint colour wherever it is not transparent. */}
+        <svg
           data-testid="gamification-icon-image"
-          style={mask ? { maskImage: mask, WebkitMaskImage: mask } : undefined}
-          sx={{
-            width: 50,
-            height: 50,
-            flex: '0 0 auto',
-            bgcolor: tint,
-            maskSize: 'contain',
-            maskRepeat: 'no-repeat',
-            maskPosition: 'center',
-          }}
-        />
+          width={50}
+          height={50}
+          viewBox="0 0 50 50"
+          aria-hidden="true"
+          style={{ flex: '0 0 auto', display: 'block' }}
+        >
+          <filter id={tintId} colorInterpolationFilters="sRGB">
+            <feFlood floodColor={tint} />
+            <feComposite in2="SourceGraphic" operator="in" />
+          </filter>
+          {picture && (
+            <image
+              href={picture}
+              width={50}
+              height={50}
+              preserveAspectRatio="xMidYMid meet"
+              filter={`url(#${tintId})`}
+            />
+          )}
+        </svg>
       </Box>
     </ButtonBase>
   )

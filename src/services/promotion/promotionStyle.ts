@@ -13,9 +13,3 @@ export function colorOr(argb: Argb | null, fallback: Argb): string {
 export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url)
 }
-
-/** A CSS url() of a web address; null for anything that could leave the string. */
-export function cssUrl(url: string): string | null {
-  if (!isWebAddress(url) || /["'\\()]/.test(url)) return null
-  return `url("${url}")`
-}
