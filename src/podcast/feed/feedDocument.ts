@@ -1,12 +1,7 @@
-/** The bytes are not a well-formed XML document. */
-export class FeedFormatError extends Error {
-  override readonly name = 'FeedFormatError'
-}
+import { SaxesParser } from 'saxes'
+import { FeedFormatError } from './feedErrors.ts'
 
-/** The document has no "rss" root with a "channel". */
-export class NoElementError extends Error {
-  override readonly name = 'NoElementError'
-}
+export { FeedFormatError, NoElementError } from './feedErrors.ts'
 
 function latin1Head(bytes: Uint8Array): string {
   let head = ''
@@ -48,15 +43,65 @@ export function decodeFeedBytes(bytes: Uint8Array): string {
   return new TextDecoder('utf-8').decode(bytes)
 }
 
-/** Parses the feed's text as XML; a document that is not well-formed fails. */
-export function parseFeedXml(text: string): Document {
-  let document: Document
-  try {
-    document = new DOMParser().parseFromString(text, 'application/xml')
-  } catch (error) {
-    throw new FeedFormatError(String(error))
+/**
+ * An element of a parsed feed: its qualified name as written (prefix included), its
+ * attributes by qualified name, and its content in order, text and character data as strings.
+ * Comments and processing instructions are not kept.
+ */
+export interface FeedElement {
+  readonly name: string
+  readonly attributes: Readonly<Record<string, { readonly value: string }>>
+  readonly children: ReadonlyArray<FeedElement | string>
+}
+
+/** A parsed feed document: its one root element. */
+export interface FeedXml {
+  readonly root: FeedElement
+}
+
+interface OpenElement extends FeedElement {
+  readonly children: Array<FeedElement | string>
+}
+
+// Entity declarations of the internal subset, read the way the tests' DOM reads them.
+const entityDeclaration = /<!ENTITY ([^ ]+) "([^"]+)">/g
+
+/**
+ * Parses the feed's text as XML 1.0 with namespaces in one streaming pass; a document that
+ * is not well-formed fails with the parser's first error.
+ */
+export function parseFeedXml(text: string): FeedXml {
+  const parser = new SaxesParser({ xmlns: true, defaultXMLVersion: '1.0', forceXMLVersion: true })
+  const open: OpenElement[] = []
+  let root: FeedElement | null = null
+  let current: OpenElement | null = null
+  const append = (data: string) => {
+    if (current !== null) current.children.push(data)
   }
-  const error = document.getElementsByTagName('parsererror').item(0)
-  if (error) throw new FeedFormatError((error.textContent ?? 'Malformed XML').trim())
-  return document
+  parser.on('opentag', (tag) => {
+    const element: OpenElement = { name: tag.name, attributes: tag.attributes, children: [] }
+    if (current === null) root = element
+    else {
+      current.children.push(element)
+      open.push(current)
+    }
+    current = element
+  })
+  parser.on('closetag', () => {
+    current = open.pop() ?? null
+  })
+  parser.on('text', append)
+  parser.on('cdata', append)
+  parser.on('doctype', (doctype) => {
+    for (const [, name, value] of doctype.matchAll(entityDeclaration)) {
+      if (!(name! in parser.ENTITIES)) parser.ENTITIES[name!] = value!
+    }
+  })
+  try {
+    parser.write(text).close()
+  } catch (error) {
+    throw new FeedFormatError(error instanceof Error ? error.message : String(error))
+  }
+  if (root === null) throw new FeedFormatError('document must contain a root element.')
+  return { root }
 }

@@ -1,8 +1,7 @@
 import { log } from '../../platform/ports/log.ts'
 import type { CachedFile } from '../../platform/ports/downloadCache.ts'
-import { decodeFeedBytes, parseFeedXml } from './feedDocument.ts'
+import { parseFeedBytes } from './feedParser.ts'
 import { podcastFileCache } from './fileCache.ts'
-import { parsePodcastFeed } from './parsePodcastFeed.ts'
 import type { PodcastFeed } from './podcastFeed.ts'
 
 /** No connection or host not found (the one failure the stored copy can stand in for). */
@@ -30,5 +29,5 @@ export async function fetchPodcastFeed(feedUrl: string): Promise<PodcastFeed> {
     }
     file = stored
   }
-  return parsePodcastFeed(parseFeedXml(decodeFeedBytes(await file.bytes())))
+  return parseFeedBytes(await file.bytes())
 }

@@ -1,7 +1,9 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { FeedFormatError, NoElementError, parseFeedXml } from './feedDocument.ts'
 import { parseEpisode, parseEpisodeSafely, parsePodcastFeed } from './parsePodcastFeed.ts'
 import { episodeToJson, podcastFeedToJson } from './podcastFeed.ts'
+import { child } from './xmlAccess.ts'
 
 const ns =
   'xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" ' +
@@ -12,7 +14,7 @@ const feed = (channel: string) =>
   parsePodcastFeed(parseFeedXml(`<rss ${ns}><channel>${channel}</channel></rss>`))
 
 const item = (inner: string) =>
-  parseFeedXml(`<rss ${ns}><item>${inner}</item></rss>`).getElementsByTagName('item')[0]!
+  child(parseFeedXml(`<rss ${ns}><item>${inner}</item></rss>`).root, 'item')!
 
 const enclosure = '<enclosure url="https://a.example/1.mp3" length="123" type="audio/mpeg"/>'
 

@@ -1,61 +1,138 @@
-import { NoElementError } from './feedDocument.ts'
+import type { FeedElement, FeedXml } from './feedDocument.ts'
+import { NoElementError } from './feedErrors.ts'
 import { PodcastEnclosure, PodcastEpisode, PodcastFeed } from './podcastFeed.ts'
 import {
   attributeOf,
   child,
   descendant,
-  descendants,
-  firstOf,
-  guarded,
+  eachBelow,
+  firstChildren,
+  slotsOf,
   textOf,
 } from './xmlAccess.ts'
 
+// Every name a lookup asks for, so that one pass finds the first element of each.
+const channelBelow = slotsOf([
+  'googleplay:author',
+  'itunes:author',
+  'googleplay:owner',
+  'itunes:owner',
+  'googleplay:category',
+  'itunes:category',
+  'language',
+  'title',
+  'link',
+  'copyright',
+  'explicit',
+  'description',
+  'googleplay:description',
+  'itunes:summary',
+])
+
+const channelChildren = slotsOf([
+  'googleplay:image',
+  'itunes:image',
+  'image',
+  'lastBuildDate',
+  'pubDate',
+  'itunes:summary',
+  'itunes:keywords',
+])
+
+const itemChildren = slotsOf([
+  'enclosure',
+  'title',
+  'description',
+  'googleplay:description',
+  'itunes:summary',
+  'pubDate',
+  'itunes:duration',
+  'guid',
+  'itunes:image',
+  'itunes:title',
+  'itunes:episode',
+  'itunes:season',
+  'link',
+  'itunes:episodeType',
+  'itunes:keywords',
+])
+
 /** Reads the channel of an RSS document; fails without an "rss" root and its "channel". */
-export function parsePodcastFeed(document: Document): PodcastFeed {
-  const rss = Array.from(document.children).find((e) => e.tagName === 'rss') ?? null
+export function parsePodcastFeed(document: FeedXml): PodcastFeed {
+  const rss = document.root.name === 'rss' ? document.root : null
   const channel = child(rss, 'channel')
   if (!rss || !channel) throw new NoElementError('No element: the feed has no rss channel')
-  const text = (name: string) => () => textOf(descendant(channel, name))
-  const childText = (name: string) => () => textOf(child(channel, name))
+
+  // One walk below the channel finds its items and the first element of every name it reads.
+  const below = new Array<FeedElement | null>(channelBelow.size).fill(null)
+  const items: FeedElement[] = []
+  eachBelow(channel, (c) => {
+    if (typeof c === 'string') return
+    if (c.name === 'item') items.push(c)
+    const slot = channelBelow.get(c.name)
+    if (slot !== undefined && below[slot] === null) below[slot] = c
+  })
+  const [
+    gpAuthor,
+    itAuthor,
+    gpOwner,
+    itOwner,
+    gpCategory,
+    itCategory,
+    language,
+    title,
+    link,
+    copyright,
+    explicit,
+    description,
+    gpDescription,
+    itSummary,
+  ] = below
+  const [gpImage, itImage, image, lastBuildDate, pubDate, summaryChild, keywordsChild] =
+    firstChildren(channel, channelChildren)
+
   return new PodcastFeed({
-    author: firstOf(text('googleplay:author'), text('itunes:author')),
-    owner: firstOf(text('googleplay:owner'), () =>
-      textOf(child(descendant(channel, 'itunes:owner'), 'itunes:email')),
-    ),
-    category: firstOf(
-      () => attributeOf(descendant(channel, 'googleplay:category'), 'text'),
-      () => attributeOf(descendant(channel, 'itunes:category'), 'text'),
-    ),
-    language: firstOf(text('language')),
-    title: firstOf(text('title')),
-    url: firstOf(text('link')),
-    copyright: firstOf(text('copyright')),
-    explicit: guarded(() => textOf(descendant(channel, 'explicit')) === 'true') ?? false,
-    description: firstOf(
-      text('description'),
-      text('googleplay:description'),
-      text('itunes:summary'),
-    ),
-    podcastCoverUrl: firstOf(
-      () => attributeOf(child(channel, 'googleplay:image'), 'href'),
-      () => attributeOf(child(channel, 'itunes:image'), 'href'),
-      () => textOf(child(child(channel, 'image'), 'url')),
-    ),
-    lastBuildDate: firstOf(childText('lastBuildDate')),
-    pubDate: firstOf(childText('pubDate')),
-    iTunesSubtitle: firstOf(childText('itunes:summary')),
-    iTunesKeyWords: firstOf(childText('itunes:keywords')),
-    episodes: descendants(channel, 'item').flatMap(parseEpisodeSafely),
+    author: textOf(gpAuthor) ?? textOf(itAuthor),
+    owner: textOf(gpOwner) ?? textOf(child(itOwner, 'itunes:email')),
+    category: attributeOf(gpCategory, 'text') ?? attributeOf(itCategory, 'text'),
+    language: textOf(language),
+    title: textOf(title),
+    url: textOf(link),
+    copyright: textOf(copyright),
+    explicit: textOf(explicit) === 'true',
+    description: textOf(description) ?? textOf(gpDescription) ?? textOf(itSummary),
+    podcastCoverUrl:
+      attributeOf(gpImage, 'href') ?? attributeOf(itImage, 'href') ?? textOf(child(image, 'url')),
+    lastBuildDate: textOf(lastBuildDate),
+    pubDate: textOf(pubDate),
+    iTunesSubtitle: textOf(summaryChild),
+    iTunesKeyWords: textOf(keywordsChild),
+    episodes: items.flatMap(parseEpisodeSafely),
   })
 }
 
-/** One item; fails when it has no enclosure or no title. */
-export function parseEpisode(item: Element): PodcastEpisode {
-  const enclosure = child(item, 'enclosure')
+/** One item; fails when it has no enclosure or no title. Its children are looked at once. */
+export function parseEpisode(item: FeedElement): PodcastEpisode {
+  const [
+    enclosure,
+    titleChild,
+    description,
+    gpDescription,
+    summary,
+    pubDate,
+    duration,
+    guid,
+    image,
+    iTunesTitle,
+    iTunesEpisode,
+    iTunesSeason,
+    link,
+    episodeType,
+    keywords,
+  ] = firstChildren(item, itemChildren)
   if (!enclosure) throw new NoElementError('No element: the item has no enclosure')
-  const title = textOf(child(item, 'title'))
+  const title = textOf(titleChild)
   if (title === null) throw new NoElementError('No element: the item has no title')
-  const text = (name: string) => firstOf(() => textOf(child(item, name)))
   return new PodcastEpisode({
     title,
     enclosure: new PodcastEnclosure(
@@ -63,29 +140,25 @@ export function parseEpisode(item: Element): PodcastEpisode {
       attributeOf(enclosure, 'length'),
       attributeOf(enclosure, 'type'),
     ),
-    description: firstOf(
-      () => textOf(child(item, 'description')),
-      () => textOf(child(item, 'googleplay:description')),
-      () => textOf(child(item, 'itunes:summary')),
-    ),
+    description: textOf(description) ?? textOf(gpDescription) ?? textOf(summary),
     // The iTunes summary is the episode's own description where a feed has one.
-    itunesDescription: text('itunes:summary'),
-    notes: firstOf(() => textOf(descendant(item, 'content:encoded'))),
-    pubDate: text('pubDate'),
-    duration: text('itunes:duration'),
-    guid: text('guid'),
-    iTunesImageUrl: firstOf(() => attributeOf(child(item, 'itunes:image'), 'href')),
-    iTunesTitle: text('itunes:title'),
-    iTunesEpisode: text('itunes:episode'),
-    iTunesSeason: text('itunes:season'),
-    LINK: text('link'),
-    iTunesEpisodeType: text('itunes:episodeType'),
-    itunesKeywords: text('itunes:keywords'),
+    itunesDescription: textOf(summary),
+    notes: textOf(descendant(item, 'content:encoded')),
+    pubDate: textOf(pubDate),
+    duration: textOf(duration),
+    guid: textOf(guid),
+    iTunesImageUrl: attributeOf(image, 'href'),
+    iTunesTitle: textOf(iTunesTitle),
+    iTunesEpisode: textOf(iTunesEpisode),
+    iTunesSeason: textOf(iTunesSeason),
+    LINK: textOf(link),
+    iTunesEpisodeType: textOf(episodeType),
+    itunesKeywords: textOf(keywords),
   })
 }
 
 /** The item as a list of one episode, or no episode when it cannot be read. */
-export function parseEpisodeSafely(item: Element): PodcastEpisode[] {
+export function parseEpisodeSafely(item: FeedElement): PodcastEpisode[] {
   try {
     return [parseEpisode(item)]
   } catch {
