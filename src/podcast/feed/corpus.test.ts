@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { decodeFeedBytes, FeedFormatError, NoElementError, parseFeedXml } from './feedDocument.ts'
+import { podcastFeedPlan } from './parsePodcastFeed.ts'
 import type { PodcastFeed } from './podcastFeed.ts'
 import { readFeed } from './readFeed.ts'
 import { corpus, corpusFeed, corpusFeeds } from './testSupport.ts'
@@ -55,7 +56,8 @@ describe('real-world feeds', () => {
 
   it('decodes by byte-order mark and declared encoding', () => {
     expect(read('kp_greek_iso8859_7.xml').title).toMatch(/[\u0370-\u03ff]/)
-    expect(parseFeedXml(decodeFeedBytes(corpusFeed('fp_utf16le_bom.xml'))).root.name).toBe('rss')
+    const utf16 = decodeFeedBytes(corpusFeed('fp_utf16le_bom.xml'))
+    expect(parseFeedXml(utf16, podcastFeedPlan).rootName).toBe('rss')
     expect(read('pi_drdk_utf8_bom.xml').episodes.length).toBe(125)
     const latin = read('rp_encoding_iso8859_1.rss')
     expect(JSON.stringify(latin)).not.toContain('\ufffd')

@@ -11,23 +11,22 @@ const errors: Record<string, new (message: string) => Error> = {
   NoElementError,
 }
 
-/** The records again from their structured copy (a plain object), the failure with its class. */
-export function feedFromOutcome(outcome: FeedOutcome): PodcastFeed {
+/** An episode again from its structured copy (a plain object). */
+export function reviveEpisode(e: PodcastEpisode): PodcastEpisode {
+  const { url, length, type } = e.enclosure
+  return new PodcastEpisode({ ...e, enclosure: new PodcastEnclosure(url, length, type) })
+}
+
+/**
+ * The feed again from its structured copy, with the episodes that came ahead of it; the
+ * failure with its own class.
+ */
+export function feedFromOutcome(outcome: FeedOutcome, episodes: PodcastEpisode[]): PodcastFeed {
   if ('error' in outcome) {
     const { name, message } = outcome.error
     const named = Object.hasOwn(errors, name) ? errors[name]! : null
     if (named) throw new named(message)
     throw Object.assign(new Error(message), { name })
   }
-  const { feed } = outcome
-  return new PodcastFeed({
-    ...feed,
-    episodes: feed.episodes.map(
-      (e) =>
-        new PodcastEpisode({
-          ...e,
-          enclosure: new PodcastEnclosure(e.enclosure.url, e.enclosure.length, e.enclosure.type),
-        }),
-    ),
-  })
+  return new PodcastFeed({ ...outcome.feed, episodes })
 }

@@ -1,23 +1,53 @@
-import { transfer, wrap, type Remote } from 'comlink'
 import { log } from '../../platform/ports/log.ts'
-import type { PodcastFeed } from './podcastFeed.ts'
-import type { FeedWorkerApi } from './feedParser.worker.ts'
-import { feedFromOutcome, type FeedOutcome } from './feedOutcome.ts'
+import { feedFromOutcome, reviveEpisode } from './feedOutcome.ts'
+import type { FeedAnswer, FeedRequest } from './feedWorkerBody.ts'
+import type { PodcastEpisode, PodcastFeed } from './podcastFeed.ts'
 
 /** Turns a feed's bytes into its records; fails as the reading does (format, no channel). */
 export type FeedParser = (bytes: Uint8Array) => Promise<PodcastFeed>
 
+interface Pending {
+  readonly bytes: Uint8Array
+  readonly episodes: PodcastEpisode[]
+  readonly resolve: (feed: Promise<PodcastFeed> | PodcastFeed) => void
+}
+
 /**
- * Parses on a Web Worker, so a large feed never holds up the page. The worker gets a copy
- * of the bytes: when it cannot start or dies, the feed is read on this thread instead,
+ * Parses on a Web Worker, so a large feed never holds up the page: the episodes come back
+ * in batches while the worker parses, each taken in a short task of its own. The worker gets
+ * a copy of the bytes: when it cannot start or dies, the feed is read on this thread instead,
  * and so is every later one. Without workers (tests, old runtimes) it reads in-thread.
  */
-export function workerFeedParser(makeWorker: () => Worker | null = defaultWorker): FeedParser {
-  let current: { worker: Worker; api: Remote<FeedWorkerApi>; failed: Promise<never> } | null = null
+export function workerFeedParser(makeWorker: () => Worker | null): FeedParser {
+  const pending = new Map<number, Pending>()
+  let worker: Worker | null = null
   let unavailable = false
-  const open = () => {
-    if (current || unavailable) return current
-    let worker: Worker | null = null
+  let ids = 0
+
+  const answer = ({ data }: MessageEvent<FeedAnswer>) => {
+    const request = pending.get(data.id)
+    if (!request) return
+    if ('episodes' in data) {
+      for (const e of data.episodes) request.episodes.push(reviveEpisode(e))
+      return
+    }
+    pending.delete(data.id)
+    try {
+      request.resolve(feedFromOutcome(data.outcome, request.episodes))
+    } catch (error) {
+      request.resolve(Promise.reject(error))
+    }
+  }
+  const fail = (reason: string) => {
+    log('Feed worker failed: ' + reason)
+    worker?.terminate()
+    worker = null
+    unavailable = true
+    for (const request of pending.values()) request.resolve(readInThread(request.bytes))
+    pending.clear()
+  }
+  const open = (): Worker | null => {
+    if (worker || unavailable) return worker
     try {
       worker = makeWorker()
     } catch (error) {
@@ -27,32 +57,22 @@ export function workerFeedParser(makeWorker: () => Worker | null = defaultWorker
       unavailable = true
       return null
     }
-    const started = worker
-    const failed = new Promise<never>((_, reject) => {
-      started.addEventListener('error', (event) => {
-        log('Feed worker failed: ' + String(event.message || event.type))
-        reject(new Error('feed worker failed'))
-      })
-    })
-    failed.catch(() => {
-      started.terminate()
-      current = null
-      unavailable = true
-    })
-    current = { worker, api: wrap<FeedWorkerApi>(worker), failed }
-    return current
+    worker.addEventListener('message', answer)
+    worker.addEventListener('error', (event) => fail(String(event.message || event.type)))
+    worker.addEventListener('messageerror', () => fail('an answer could not be read'))
+    return worker
   }
-  return async (bytes) => {
-    const remote = open()
-    if (!remote) return readInThread(bytes)
+
+  return (bytes) => {
+    const target = open()
+    if (!target) return readInThread(bytes)
+    const id = ++ids
     const sent = bytes.slice()
-    let outcome: FeedOutcome
-    try {
-      outcome = await Promise.race([remote.api.read(transfer(sent, [sent.buffer])), remote.failed])
-    } catch {
-      return readInThread(bytes)
-    }
-    return feedFromOutcome(outcome)
+    return new Promise((resolve) => {
+      pending.set(id, { bytes, episodes: [], resolve })
+      const request: FeedRequest = { id, bytes: sent }
+      target.postMessage(request, [sent.buffer])
+    })
   }
 }
 
@@ -60,17 +80,4 @@ export function workerFeedParser(makeWorker: () => Worker | null = defaultWorker
 async function readInThread(bytes: Uint8Array): Promise<PodcastFeed> {
   const { readFeed } = await import('./readFeed.ts')
   return readFeed(bytes)
-}
-
-function defaultWorker(): Worker | null {
-  if (typeof Worker !== 'function') return null
-  return new Worker(new URL('./feedParser.worker.ts', import.meta.url), { type: 'module' })
-}
-
-let shared: FeedParser | null = null
-
-/** The process-wide parser, made on first use. */
-export function parseFeedBytes(bytes: Uint8Array): Promise<PodcastFeed> {
-  shared ??= workerFeedParser()
-  return shared(bytes)
 }

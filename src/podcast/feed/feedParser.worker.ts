@@ -1,9 +1,3 @@
-import { expose } from 'comlink'
-import { readFeedOutcome } from './readFeed.ts'
+import { serveFeedRequests } from './feedWorkerBody.ts'
 
-/** The feed worker: the bytes come transferred, the feed goes back as plain data. */
-const api = { read: readFeedOutcome }
-
-export type FeedWorkerApi = typeof api
-
-expose(api)
+serveFeedRequests(self as unknown as Parameters<typeof serveFeedRequests>[0])

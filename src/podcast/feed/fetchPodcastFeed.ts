@@ -1,6 +1,6 @@
 import { log } from '../../platform/ports/log.ts'
 import type { CachedFile } from '../../platform/ports/downloadCache.ts'
-import { parseFeedBytes } from './feedParser.ts'
+import { workerFeedParser, type FeedParser } from './feedParser.ts'
 import { podcastFileCache } from './fileCache.ts'
 import type { PodcastFeed } from './podcastFeed.ts'
 
@@ -29,5 +29,17 @@ export async function fetchPodcastFeed(feedUrl: string): Promise<PodcastFeed> {
     }
     file = stored
   }
-  return parseFeedBytes(await file.bytes())
+  return feedParser()(await file.bytes())
+}
+
+let parser: FeedParser | null = null
+
+/** The process-wide feed parser, made on first use; in-thread where there are no workers. */
+function feedParser(): FeedParser {
+  parser ??= workerFeedParser(() =>
+    typeof Worker === 'function'
+      ? new Worker(new URL('./feedParser.worker.ts', import.meta.url), { type: 'module' })
+      : null,
+  )
+  return parser
 }

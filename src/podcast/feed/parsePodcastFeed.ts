@@ -1,138 +1,101 @@
-import type { FeedElement, FeedXml } from './feedDocument.ts'
+import type { FeedDocument, FeedItem, FeedPlan } from './feedDocument.ts'
 import { NoElementError } from './feedErrors.ts'
 import { PodcastEnclosure, PodcastEpisode, PodcastFeed } from './podcastFeed.ts'
-import {
-  attributeOf,
-  child,
-  descendant,
-  eachBelow,
-  firstChildren,
-  slotsOf,
-  textOf,
-} from './xmlAccess.ts'
+import { attributeOf, textOf } from './xmlAccess.ts'
 
-// Every name a lookup asks for, so that one pass finds the first element of each.
-const channelBelow = slotsOf([
-  'googleplay:author',
-  'itunes:author',
-  'googleplay:owner',
-  'itunes:owner',
-  'googleplay:category',
-  'itunes:category',
-  'language',
-  'title',
-  'link',
-  'copyright',
-  'explicit',
-  'description',
-  'googleplay:description',
-  'itunes:summary',
-])
-
-const channelChildren = slotsOf([
-  'googleplay:image',
-  'itunes:image',
-  'image',
-  'lastBuildDate',
-  'pubDate',
-  'itunes:summary',
-  'itunes:keywords',
-])
-
-const itemChildren = slotsOf([
-  'enclosure',
-  'title',
-  'description',
-  'googleplay:description',
-  'itunes:summary',
-  'pubDate',
-  'itunes:duration',
-  'guid',
-  'itunes:image',
-  'itunes:title',
-  'itunes:episode',
-  'itunes:season',
-  'link',
-  'itunes:episodeType',
-  'itunes:keywords',
-])
+/** Every element the reading below looks at, so that one pass over the document finds them. */
+export const podcastFeedPlan: FeedPlan = {
+  channelBelow: new Set([
+    'googleplay:author',
+    'itunes:author',
+    'googleplay:owner',
+    'itunes:owner',
+    'googleplay:category',
+    'itunes:category',
+    'language',
+    'title',
+    'link',
+    'copyright',
+    'explicit',
+    'description',
+    'googleplay:description',
+    'itunes:summary',
+  ]),
+  channelChildren: new Set([
+    'googleplay:image',
+    'itunes:image',
+    'image',
+    'lastBuildDate',
+    'pubDate',
+    'itunes:summary',
+    'itunes:keywords',
+  ]),
+  itemChildren: new Set([
+    'enclosure',
+    'title',
+    'description',
+    'googleplay:description',
+    'itunes:summary',
+    'pubDate',
+    'itunes:duration',
+    'guid',
+    'itunes:image',
+    'itunes:title',
+    'itunes:episode',
+    'itunes:season',
+    'link',
+    'itunes:episodeType',
+    'itunes:keywords',
+  ]),
+  child: new Map([
+    ['itunes:owner', 'itunes:email'],
+    ['image', 'url'],
+  ]),
+}
 
 /** Reads the channel of an RSS document; fails without an "rss" root and its "channel". */
-export function parsePodcastFeed(document: FeedXml): PodcastFeed {
-  const rss = document.root.name === 'rss' ? document.root : null
-  const channel = child(rss, 'channel')
-  if (!rss || !channel) throw new NoElementError('No element: the feed has no rss channel')
-
-  // One walk below the channel finds its items and the first element of every name it reads.
-  const below = new Array<FeedElement | null>(channelBelow.size).fill(null)
-  const items: FeedElement[] = []
-  eachBelow(channel, (c) => {
-    if (typeof c === 'string') return
-    if (c.name === 'item') items.push(c)
-    const slot = channelBelow.get(c.name)
-    if (slot !== undefined && below[slot] === null) below[slot] = c
-  })
-  const [
-    gpAuthor,
-    itAuthor,
-    gpOwner,
-    itOwner,
-    gpCategory,
-    itCategory,
-    language,
-    title,
-    link,
-    copyright,
-    explicit,
-    description,
-    gpDescription,
-    itSummary,
-  ] = below
-  const [gpImage, itImage, image, lastBuildDate, pubDate, summaryChild, keywordsChild] =
-    firstChildren(channel, channelChildren)
-
+export function parsePodcastFeed(document: FeedDocument): PodcastFeed {
+  const { channel } = document
+  if (document.rootName !== 'rss' || !channel) {
+    throw new NoElementError('No element: the feed has no rss channel')
+  }
+  const below = (name: string) => channel.below.get(name)
+  const own = (name: string) => channel.children.get(name)
   return new PodcastFeed({
-    author: textOf(gpAuthor) ?? textOf(itAuthor),
-    owner: textOf(gpOwner) ?? textOf(child(itOwner, 'itunes:email')),
-    category: attributeOf(gpCategory, 'text') ?? attributeOf(itCategory, 'text'),
-    language: textOf(language),
-    title: textOf(title),
-    url: textOf(link),
-    copyright: textOf(copyright),
-    explicit: textOf(explicit) === 'true',
-    description: textOf(description) ?? textOf(gpDescription) ?? textOf(itSummary),
+    author: textOf(below('googleplay:author')) ?? textOf(below('itunes:author')),
+    owner: textOf(below('googleplay:owner')) ?? textOf(below('itunes:owner')?.child),
+    category:
+      attributeOf(below('googleplay:category'), 'text') ??
+      attributeOf(below('itunes:category'), 'text'),
+    language: textOf(below('language')),
+    title: textOf(below('title')),
+    url: textOf(below('link')),
+    copyright: textOf(below('copyright')),
+    explicit: textOf(below('explicit')) === 'true',
+    description:
+      textOf(below('description')) ??
+      textOf(below('googleplay:description')) ??
+      textOf(below('itunes:summary')),
     podcastCoverUrl:
-      attributeOf(gpImage, 'href') ?? attributeOf(itImage, 'href') ?? textOf(child(image, 'url')),
-    lastBuildDate: textOf(lastBuildDate),
-    pubDate: textOf(pubDate),
-    iTunesSubtitle: textOf(summaryChild),
-    iTunesKeyWords: textOf(keywordsChild),
-    episodes: items.flatMap(parseEpisodeSafely),
+      attributeOf(own('googleplay:image'), 'href') ??
+      attributeOf(own('itunes:image'), 'href') ??
+      textOf(own('image')?.child),
+    lastBuildDate: textOf(own('lastBuildDate')),
+    pubDate: textOf(own('pubDate')),
+    iTunesSubtitle: textOf(own('itunes:summary')),
+    iTunesKeyWords: textOf(own('itunes:keywords')),
+    episodes: channel.items.flatMap(parseEpisodeSafely),
   })
 }
 
-/** One item; fails when it has no enclosure or no title. Its children are looked at once. */
-export function parseEpisode(item: FeedElement): PodcastEpisode {
-  const [
-    enclosure,
-    titleChild,
-    description,
-    gpDescription,
-    summary,
-    pubDate,
-    duration,
-    guid,
-    image,
-    iTunesTitle,
-    iTunesEpisode,
-    iTunesSeason,
-    link,
-    episodeType,
-    keywords,
-  ] = firstChildren(item, itemChildren)
+/** One item; fails when it has no enclosure or no title. */
+export function parseEpisode(item: FeedItem): PodcastEpisode {
+  const own = (name: string) => item.children.get(name)
+  const enclosure = own('enclosure')
   if (!enclosure) throw new NoElementError('No element: the item has no enclosure')
-  const title = textOf(titleChild)
+  const title = textOf(own('title'))
   if (title === null) throw new NoElementError('No element: the item has no title')
+  const text = (name: string) => textOf(own(name))
   return new PodcastEpisode({
     title,
     enclosure: new PodcastEnclosure(
@@ -140,25 +103,25 @@ export function parseEpisode(item: FeedElement): PodcastEpisode {
       attributeOf(enclosure, 'length'),
       attributeOf(enclosure, 'type'),
     ),
-    description: textOf(description) ?? textOf(gpDescription) ?? textOf(summary),
+    description: text('description') ?? text('googleplay:description') ?? text('itunes:summary'),
     // The iTunes summary is the episode's own description where a feed has one.
-    itunesDescription: textOf(summary),
-    notes: textOf(descendant(item, 'content:encoded')),
-    pubDate: textOf(pubDate),
-    duration: textOf(duration),
-    guid: textOf(guid),
-    iTunesImageUrl: attributeOf(image, 'href'),
-    iTunesTitle: textOf(iTunesTitle),
-    iTunesEpisode: textOf(iTunesEpisode),
-    iTunesSeason: textOf(iTunesSeason),
-    LINK: textOf(link),
-    iTunesEpisodeType: textOf(episodeType),
-    itunesKeywords: textOf(keywords),
+    itunesDescription: text('itunes:summary'),
+    notes: textOf(item.notes),
+    pubDate: text('pubDate'),
+    duration: text('itunes:duration'),
+    guid: text('guid'),
+    iTunesImageUrl: attributeOf(own('itunes:image'), 'href'),
+    iTunesTitle: text('itunes:title'),
+    iTunesEpisode: text('itunes:episode'),
+    iTunesSeason: text('itunes:season'),
+    LINK: text('link'),
+    iTunesEpisodeType: text('itunes:episodeType'),
+    itunesKeywords: text('itunes:keywords'),
   })
 }
 
 /** The item as a list of one episode, or no episode when it cannot be read. */
-export function parseEpisodeSafely(item: FeedElement): PodcastEpisode[] {
+export function parseEpisodeSafely(item: FeedItem): PodcastEpisode[] {
   try {
     return [parseEpisode(item)]
   } catch {

@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { decodeFeedBytes } from './feedDocument.ts'
-import { podcastFeedToJson, type PodcastFeed } from './podcastFeed.ts'
+import { PodcastFeed, podcastFeedToJson, type PodcastEpisode } from './podcastFeed.ts'
 import { readFeed } from './readFeed.ts'
 import { corpusFeed, corpusFeeds, parseFeedXmlDom, parsePodcastFeedDom } from './testSupport.ts'
 
@@ -15,13 +15,22 @@ function outcome(read: () => PodcastFeed): unknown {
   }
 }
 
+/** The worker's way: episodes handed on in batches during the parse, the channel after. */
+function readInBatches(bytes: Uint8Array): PodcastFeed {
+  const episodes: PodcastEpisode[] = []
+  const feed = readFeed(bytes, (batch) => episodes.push(...batch))
+  return new PodcastFeed({ ...feed, episodes })
+}
+
 const viaDom = (text: string) => outcome(() => parsePodcastFeedDom(parseFeedXmlDom(text)))
 const streamed = (text: string) => outcome(() => readFeed(new TextEncoder().encode(text)))
 
 describe('the streaming parser reads as the DOM did', () => {
   it.each(corpusFeeds())('%s', (file) => {
     const bytes = corpusFeed(file)
-    expect(outcome(() => readFeed(bytes))).toEqual(viaDom(decodeFeedBytes(bytes)))
+    const expected = viaDom(decodeFeedBytes(bytes))
+    expect(outcome(() => readFeed(bytes))).toEqual(expected)
+    expect(outcome(() => readInBatches(bytes))).toEqual(expected)
   })
 
   const names = [
