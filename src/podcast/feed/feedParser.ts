@@ -9,7 +9,8 @@ export type FeedParser = (bytes: Uint8Array) => Promise<PodcastFeed>
 interface Pending {
   readonly bytes: Uint8Array
   readonly episodes: PodcastEpisode[]
-  readonly resolve: (feed: Promise<PodcastFeed> | PodcastFeed) => void
+  readonly resolve: (feed: PodcastFeed) => void
+  readonly reject: (error: unknown) => void
 }
 
 /**
@@ -35,7 +36,7 @@ export function workerFeedParser(makeWorker: () => Worker | null): FeedParser {
     try {
       request.resolve(feedFromOutcome(data.outcome, request.episodes))
     } catch (error) {
-      request.resolve(Promise.reject(error))
+      request.reject(error)
     }
   }
   const fail = (reason: string) => {
@@ -43,7 +44,9 @@ export function workerFeedParser(makeWorker: () => Worker | null): FeedParser {
     worker?.terminate()
     worker = null
     unavailable = true
-    for (const request of pending.values()) request.resolve(readInThread(request.bytes))
+    for (const request of pending.values()) {
+      readInThread(request.bytes).then(request.resolve, request.reject)
+    }
     pending.clear()
   }
   const open = (): Worker | null => {
@@ -68,8 +71,8 @@ export function workerFeedParser(makeWorker: () => Worker | null): FeedParser {
     if (!target) return readInThread(bytes)
     const id = ++ids
     const sent = bytes.slice()
-    return new Promise((resolve) => {
-      pending.set(id, { bytes, episodes: [], resolve })
+    return new Promise((resolve, reject) => {
+      pending.set(id, { bytes, episodes: [], resolve, reject })
       const request: FeedRequest = { id, bytes: sent }
       target.postMessage(request, [sent.buffer])
     })
