@@ -11,10 +11,30 @@ const errors: Record<string, new (message: string) => Error> = {
   NoElementError,
 }
 
-/** An episode again from its structured copy (a plain object). */
-export function reviveEpisode(e: PodcastEpisode): PodcastEpisode {
+/** An episode as it crosses to the page: its texts in a fixed order (cheaper to copy than keys). */
+export type EpisodeRow = ReadonlyArray<string | null>
+
+export function episodeRow(e: PodcastEpisode): EpisodeRow {
   const { url, length, type } = e.enclosure
-  return new PodcastEpisode({ ...e, enclosure: new PodcastEnclosure(url, length, type) })
+  return [
+    e.title, url, length, type, e.guid, e.description, e.itunesDescription, e.notes, e.pubDate,
+    e.duration, e.iTunesImageUrl, e.iTunesTitle, e.iTunesEpisode, e.iTunesSeason, e.LINK,
+    e.iTunesEpisodeType, e.itunesKeywords,
+  ] // prettier-ignore
+}
+
+export function episodeFromRow(row: EpisodeRow): PodcastEpisode {
+  const [
+    title, url, length, type, guid, description, itunesDescription, notes, pubDate, duration,
+    iTunesImageUrl, iTunesTitle, iTunesEpisode, iTunesSeason, LINK, iTunesEpisodeType,
+    itunesKeywords,
+  ] = row // prettier-ignore
+  return new PodcastEpisode({
+    title: title ?? '',
+    enclosure: new PodcastEnclosure(url ?? null, length ?? null, type ?? null),
+    guid, description, itunesDescription, notes, pubDate, duration, iTunesImageUrl, iTunesTitle,
+    iTunesEpisode, iTunesSeason, LINK, iTunesEpisodeType, itunesKeywords,
+  }) // prettier-ignore
 }
 
 /**

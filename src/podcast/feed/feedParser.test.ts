@@ -9,11 +9,16 @@ import { readFeed } from './readFeed.ts'
 const bytes = (text: string) => new TextEncoder().encode(text)
 const item = (i: number) => `<item><title>E${i}</title><enclosure url="u${i}"/></item>`
 const feed = bytes(
-  '<rss><channel><title>Show</title>' +
+  '<rss xmlns:itunes="i" xmlns:content="c"><channel><title>Show</title>' +
     '<item><title>One</title><enclosure url="u1" length="1"/><guid>g</guid>' +
     `<x>${item(0)}</x></item>` +
     '<item><title>No enclosure</title></item>' +
-    `<item><title>Two</title><enclosure url="u2" type="audio/mpeg"/></item></channel></rss>`,
+    '<item><title>Two</title><enclosure url="u2" length="2" type="audio/mpeg"/><guid>g2</guid>' +
+    '<description>d</description><itunes:summary>s</itunes:summary><content:encoded>n' +
+    '</content:encoded><pubDate>p</pubDate><itunes:duration>du</itunes:duration>' +
+    '<itunes:image href="h"/><itunes:title>it</itunes:title><itunes:episode>e</itunes:episode>' +
+    '<itunes:season>se</itunes:season><link>l</link><itunes:episodeType>t</itunes:episodeType>' +
+    '<itunes:keywords>k</itunes:keywords></item></channel></rss>',
 )
 // More items than one batch, so that they come back in several.
 const large = bytes(

@@ -1,5 +1,4 @@
-import type { FeedOutcome } from './feedOutcome.ts'
-import type { PodcastEpisode } from './podcastFeed.ts'
+import { episodeRow, type EpisodeRow, type FeedOutcome } from './feedOutcome.ts'
 import { readFeedOutcome } from './readFeed.ts'
 
 /** A request to the feed worker: the feed's bytes (transferred) under a number of the caller's. */
@@ -13,7 +12,7 @@ export interface FeedRequest {
  * parse reaches them, then the outcome (the feed without its episodes, or the failure).
  */
 export type FeedAnswer =
-  | { readonly id: number; readonly episodes: PodcastEpisode[] }
+  | { readonly id: number; readonly episodes: EpisodeRow[] }
   | { readonly id: number; readonly outcome: FeedOutcome }
 
 interface Endpoint {
@@ -25,7 +24,9 @@ interface Endpoint {
 /** Answers feed requests arriving at `endpoint` (the worker's global scope, or a test port). */
 export function serveFeedRequests(endpoint: Endpoint): void {
   endpoint.addEventListener('message', ({ data: { id, bytes } }) => {
-    const outcome = readFeedOutcome(bytes, (episodes) => endpoint.postMessage({ id, episodes }))
+    const outcome = readFeedOutcome(bytes, (episodes) =>
+      endpoint.postMessage({ id, episodes: episodes.map(episodeRow) }),
+    )
     endpoint.postMessage({ id, outcome })
   })
   endpoint.start?.()
