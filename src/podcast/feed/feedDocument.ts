@@ -50,7 +50,7 @@ export interface FeedNode {
   readonly attributes: Attributes
   /** Text and character data at any depth, untrimmed. */
   readonly text: string
-  /** The first child named as asked (see `child`), where one was asked for. */
+  /** Its first child of the name `FeedPlan.child` gives for its own name, if any. */
   readonly child: FeedNode | null
 }
 
@@ -62,9 +62,9 @@ export interface FeedItem {
 }
 
 /**
- * What one pass over a feed document finds: the root's qualified name and, for the root's
- * first child "channel", the elements the reading asks for. Names are compared as written,
- * prefix included.
+ * What one pass over a feed document finds: the root's qualified name and, for the first
+ * child "channel" of an "rss" root, the elements the reading asks for. Names are compared as
+ * written, prefix included.
  */
 export interface FeedDocument {
   readonly rootName: string
