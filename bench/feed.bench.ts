@@ -1,8 +1,11 @@
-// Parsing the largest real-world feeds of ../shared/corpus/rss in Chromium, as the app does:
-// decode the bytes, parse the XML (DOMParser), read the channel and its episodes.
+// Feed parsing in Chromium as the app does it: the bytes go to the feed worker (decode, streaming
+// XML parse, read the channel) and the records come back. Figures: a 10,000-item feed through
+// the worker, a bare saxes tokenise of the same bytes in the same run (the floor), the longest
+// main-thread task while the worker parses, and the largest feeds of ../shared/corpus/rss.
+// Without the corpus (a fresh clone) the 10,000-item feed is generated.
 // Run: npx tsx bench/feed.bench.ts
+import { existsSync } from 'node:fs'
 import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, type Rollup } from 'vite'
@@ -10,19 +13,21 @@ import { launchBrowser } from '../e2e/harness.ts'
 
 const RUNS = 7
 const FILES = 5
+const ITEMS = 10_000
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const corpus = path.resolve(root, '../shared/corpus/rss')
+const corpus = path.join(
+  process.env.SERINEL_TEST_CORPUS || path.resolve(root, '../shared/corpus'),
+  'rss',
+)
+const feedDir = path.join(root, 'src/podcast/feed')
+const origin = 'http://feed.bench'
 
-/** The feed code as one script for the page. */
-async function feedScript(): Promise<string> {
-  const dir = await mkdtemp(path.join(tmpdir(), 'feed-bench-'))
+/** One self-contained ES module of `source`'s exports. */
+async function bundle(source: string): Promise<string> {
+  // Inside the project, so that the entry resolves the project's packages.
+  const dir = await mkdtemp(path.join(root, 'node_modules', '.feed-bench-'))
   const entry = path.join(dir, 'entry.ts')
-  const feed = path.join(root, 'src/podcast/feed')
-  await writeFile(
-    entry,
-    `export { decodeFeedBytes, parseFeedXml } from ${JSON.stringify(feed + '/feedDocument.ts')}\n` +
-      `export { parsePodcastFeed } from ${JSON.stringify(feed + '/parsePodcastFeed.ts')}\n`,
-  )
+  await writeFile(entry, source)
   try {
     const output = (await build({
       configFile: false,
@@ -31,7 +36,8 @@ async function feedScript(): Promise<string> {
       build: {
         write: false,
         minify: true,
-        lib: { entry, formats: ['iife'], name: 'feedBench', fileName: 'feed' },
+        lib: { entry, formats: ['es'], fileName: 'entry' },
+        rollupOptions: { output: { codeSplitting: false } },
       },
     })) as Rollup.RollupOutput[]
     const chunk = output[0]!.output.find((o) => o.type === 'chunk')
@@ -42,49 +48,157 @@ async function feedScript(): Promise<string> {
   }
 }
 
-// Page code as a string: functions handed over from here would carry the runner's helpers.
-const MEASURE = `function (base64, runs) {
-  const api = window.feedBench
-  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
-  const times = []
-  let episodes = 0
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now()
-    const text = api.decodeFeedBytes(bytes)
-    const t1 = performance.now()
-    const doc = api.parseFeedXml(text)
-    const t2 = performance.now()
-    episodes = api.parsePodcastFeed(doc).episodes.length
-    const t3 = performance.now()
-    times.push([t1 - t0, t2 - t1, t3 - t2, t3 - t0])
+const from = (file: string) => JSON.stringify(path.join(feedDir, file))
+
+const pageScript = () =>
+  bundle(
+    `import { workerFeedParser } from ${from('feedParser.ts')}\n` +
+      `import { readFeed } from ${from('readFeed.ts')}\n` +
+      `import { SaxesParser } from 'saxes'\n` +
+      `const parse = workerFeedParser(() => new Worker('/worker.js', { type: 'module' }))\n` +
+      // The floor: the same bytes decoded and tokenised, every token handed to a callback.
+      `function tokenise(bytes) {\n` +
+      `  const text = new TextDecoder().decode(bytes)\n` +
+      `  const parser = new SaxesParser({ xmlns: true, defaultXMLVersion: '1.0', forceXMLVersion: true })\n` +
+      `  let tokens = 0\n` +
+      `  const count = () => { tokens++ }\n` +
+      `  for (const e of ['opentag', 'closetag', 'text', 'cdata']) parser.on(e, count)\n` +
+      `  parser.write(text).close()\n` +
+      `  return tokens\n` +
+      `}\n` +
+      `window.feedBench = { parse, readFeed, tokenise }\n`,
+  )
+
+const workerScript = () => bundle(`import ${from('feedParser.worker.ts')}\n`)
+
+/** A feed of `count` items: the items of a real feed repeated, or generated ones. */
+function feedOf(count: number, source: string | null): string {
+  if (source !== null) {
+    const start = source.indexOf('<item')
+    const end = source.lastIndexOf('</item>') + '</item>'.length
+    const items = source.slice(start, end).split(/(?=<item[\s>])/)
+    const repeated = Array.from({ length: count }, (_, i) => items[i % items.length]!)
+    return source.slice(0, start) + repeated.join('') + source.slice(end)
   }
-  const median = (k) => times.map((t) => t[k]).sort((a, b) => a - b)[runs >> 1]
-  return { episodes, decode: median(0), xml: median(1), read: median(2), total: median(3) }
+  const ns =
+    'xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" ' +
+    'xmlns:content="http://purl.org/rss/1.0/modules/content/"'
+  const para = 'Notes about this episode, with <a href="https://example.com/">a link</a>. '
+  const item = (i: number) =>
+    `<item><title>Episode ${i}: a title of a usual length</title>` +
+    `<enclosure url="https://cdn.example.com/audio/${i}.mp3" length="${1e7 + i}" type="audio/mpeg"/>` +
+    `<guid isPermaLink="false">episode-${i}</guid><pubDate>Mon, 02 Jan 2023 10:00:00 +0000</pubDate>` +
+    `<link>https://example.com/episodes/${i}</link>` +
+    `<description><![CDATA[<p>${para.repeat(4)}</p>]]></description>` +
+    `<content:encoded><![CDATA[<p>${para.repeat(12)}</p><p>00:12:34 Chapter &amp; more</p>]]></content:encoded>` +
+    `<itunes:duration>1:02:03</itunes:duration><itunes:episode>${i}</itunes:episode>` +
+    `<itunes:image href="https://cdn.example.com/img/${i}.jpg"/><itunes:episodeType>full</itunes:episodeType>` +
+    `<itunes:summary>A short summary of episode ${i} &amp; its guests.</itunes:summary></item>\n`
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0" ${ns}><channel>` +
+    `<title>Generated</title><link>https://example.com</link><description>A generated feed</description>` +
+    Array.from({ length: count }, (_, i) => item(i)).join('') +
+    `</channel></rss>\n`
+  )
+}
+
+// Page code as a string: functions handed over from here would carry the runner's helpers.
+const MEASURE = `async function (url, runs) {
+  const bench = window.feedBench
+  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer())
+  const longest = { during: 0 }
+  let parsing = false
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (parsing) longest.during = Math.max(longest.during, e.duration)
+  }).observe({ type: 'longtask' })
+  const time = async (f) => { const t0 = performance.now(); const r = await f(); return [performance.now() - t0, r] }
+  const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+  parsing = true
+  const [first, feed] = await time(() => bench.parse(bytes))
+  const worker = []
+  for (let i = 0; i < runs; i++) worker.push((await time(() => bench.parse(bytes)))[0])
+  await new Promise((r) => setTimeout(r, 100))
+  parsing = false
+  const floor = [], inThread = []
+  for (let i = 0; i < runs; i++) floor.push((await time(() => bench.tokenise(bytes)))[0])
+  for (let i = 0; i < runs; i++) inThread.push((await time(() => bench.readFeed(bytes)))[0])
+  return {
+    bytes: bytes.length, episodes: feed.episodes.length, first, worker: median(worker),
+    floor: median(floor), inThread: median(inThread), longest: longest.during,
+  }
 }`
 
-const sizes = await Promise.all(
-  (await readdir(corpus)).map(async (f) => ({ f, size: (await stat(path.join(corpus, f))).size })),
-)
-const largest = sizes.sort((a, b) => b.size - a.size).slice(0, FILES)
+interface Figures {
+  bytes: number
+  episodes: number
+  first: number
+  worker: number
+  floor: number
+  inThread: number
+  longest: number
+}
+
+const hasCorpus = existsSync(corpus)
+const files = hasCorpus
+  ? (
+      await Promise.all(
+        (await readdir(corpus)).map(async (f) => ({
+          f,
+          size: (await stat(path.join(corpus, f))).size,
+        })),
+      )
+    )
+      .sort((a, b) => b.size - a.size)
+      .slice(0, FILES)
+  : []
+const largest = files[0]
+const big = feedOf(ITEMS, largest ? await readFile(path.join(corpus, largest.f), 'utf8') : null)
+const served = new Map<string, string | Buffer>([
+  ['/', '<!doctype html><title>feed bench</title>'],
+  ['/page.js', await pageScript()],
+  ['/worker.js', await workerScript()],
+  ['/big.xml', big],
+])
+for (const { f } of files) served.set(`/corpus/${f}`, await readFile(path.join(corpus, f)))
 
 const browser = await launchBrowser()
 try {
   const page = await browser.newPage()
-  await page.setContent('<!doctype html><title>feed bench</title>')
-  await page.addScriptTag({ content: await feedScript() })
-  console.log(`feed: Chromium, median of ${RUNS} runs per file (decode / XML parse / read feed)`)
-  for (const { f, size } of largest) {
-    const base64 = (await readFile(path.join(corpus, f))).toString('base64')
-    const result = (await page.evaluate(`(${MEASURE})(${JSON.stringify(base64)}, ${RUNS})`)) as {
-      episodes: number
-      decode: number
-      xml: number
-      read: number
-      total: number
-    }
+  await page.route(`${origin}/**`, (route) => {
+    const body = served.get(new URL(route.request().url()).pathname)
+    if (body === undefined) return route.fulfill({ status: 404 })
+    const type = route.request().url().endsWith('.js') ? 'text/javascript' : 'text/html'
+    return route.fulfill({ body, contentType: type })
+  })
+  await page.goto(`${origin}/`)
+  await page.addScriptTag({ url: `${origin}/page.js`, type: 'module' })
+  await page.waitForFunction('window.feedBench !== undefined')
+  const measure = (url: string) =>
+    page.evaluate(`(${MEASURE})(${JSON.stringify(url)}, ${RUNS})`) as Promise<Figures>
+  const ms = (n: number) => `${n.toFixed(0)} ms`
+
+  console.log(
+    largest
+      ? `feed: ${ITEMS} items: the items of ${largest.f} repeated`
+      : `feed: ../shared/corpus is absent: ${ITEMS} generated items in place of the corpus feeds`,
+  )
+  const r = await measure(`${origin}/big.xml`)
+  console.log(
+    `feed: ${ITEMS} items (${(r.bytes / 2 ** 20).toFixed(1)} MiB, ${r.episodes} episodes), ` +
+      `median of ${RUNS}: worker ${ms(r.worker)} (target ≤ 350 ms; first call ${ms(r.first)}), ` +
+      `bare saxes tokenise ${ms(r.floor)}, ratio ${(r.worker / r.floor).toFixed(2)} (target ≤ 1.6), ` +
+      `same parse on the page's thread ${ms(r.inThread)}`,
+  )
+  console.log(
+    `feed: longest main-thread task while the worker parses: ` +
+      (r.longest > 0 ? ms(r.longest) : 'none over 50 ms') +
+      ' (target: none over 50 ms)',
+  )
+  for (const { f, size } of files) {
+    const c = await measure(`${origin}/corpus/${f}`)
     console.log(
-      `feed: ${f} (${(size / 1024).toFixed(0)} KiB, ${result.episodes} episodes): ` +
-        `${result.total.toFixed(1)} ms (${result.decode.toFixed(1)} / ${result.xml.toFixed(1)} / ${result.read.toFixed(1)})`,
+      `feed: ${f} (${(size / 1024).toFixed(0)} KiB, ${c.episodes} episodes): worker ${c.worker.toFixed(1)} ms, ` +
+        `floor ${c.floor.toFixed(1)} ms, in-thread ${c.inThread.toFixed(1)} ms`,
     )
   }
 } finally {

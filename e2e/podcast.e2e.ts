@@ -68,6 +68,8 @@ await runJourneys('podcast.e2e.ts', {
       await podcast.getByText('Fixture Night Talks').waitFor({ timeout: 15_000 })
       const tiles = podcast.getByTestId('episode-tile')
       await until(async () => (await tiles.count()) === 2, 'two episodes')
+      // The feed was parsed on its worker, not on the page's thread.
+      assert.ok(page.workers().some((w) => w.url().includes('feedParser.worker')))
       await podcast.getByText('02 Jan 2023').waitFor()
       await podcast.getByText('09 Mar 2022').waitFor()
       await podcast.getByTestId('podcast-cover').waitFor()

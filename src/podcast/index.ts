@@ -1,13 +1,7 @@
 export { configurePodcastFiles, podcastFileCache } from './feed/fileCache.ts'
 export { episodePlainNotes, formatEpisodeDate } from './feed/episodeText.ts'
-export {
-  decodeFeedBytes,
-  FeedFormatError,
-  NoElementError,
-  parseFeedXml,
-} from './feed/feedDocument.ts'
+export { FeedFormatError, NoElementError } from './feed/feedErrors.ts'
 export { fetchPodcastFeed, isHttpClientError, isSocketError } from './feed/fetchPodcastFeed.ts'
-export { parseEpisode, parseEpisodeSafely, parsePodcastFeed } from './feed/parsePodcastFeed.ts'
 export {
   enclosureToJson,
   episodeToJson,

@@ -1,13 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs'
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { availableCorpus } from '../../../test-support/corpus.ts'
 import { decodeFeedBytes, FeedFormatError, NoElementError, parseFeedXml } from './feedDocument.ts'
-import { parsePodcastFeed } from './parsePodcastFeed.ts'
+import { podcastFeedPlan } from './parsePodcastFeed.ts'
 import type { PodcastFeed } from './podcastFeed.ts'
-
-const corpus = availableCorpus() ?? ''
-const rss = join(corpus, 'rss')
+import { readFeed } from './readFeed.ts'
+import { corpus, corpusFeed, corpusFeeds } from './testSupport.ts'
 
 /** The README's table: file, whether an XML parser accepts it, items with title and enclosure. */
 function expectations(): Map<string, { wellFormed: boolean; episodes: number }> {
@@ -23,21 +23,16 @@ function expectations(): Map<string, { wellFormed: boolean; episodes: number }> 
   return table
 }
 
-function xml(file: string): Document {
-  return parseFeedXml(decodeFeedBytes(new Uint8Array(readFileSync(join(rss, file)))))
-}
+const read = (file: string): PodcastFeed => readFeed(corpusFeed(file))
 
-function read(file: string): PodcastFeed {
-  return parsePodcastFeed(xml(file))
-}
-
-const hasChannel = (doc: Document) =>
-  doc.documentElement.tagName === 'rss' &&
-  Array.from(doc.documentElement.children).some((c) => c.tagName === 'channel')
+// Files whose root is not an rss element with a channel (the table does not say).
+const withoutChannel = new Set(['fp_utf16le_bom.xml'])
+// The one file whose enclosure carries its address as text, not as a "url" attribute.
+const enclosureWithoutUrl = 'kp_image_enclosure_dotted_date.xml'
 
 describe.skipIf(!corpus)('real-world feeds', () => {
   const table = corpus ? expectations() : new Map()
-  const files = corpus ? readdirSync(rss).sort() : []
+  const files = corpusFeeds()
 
   it('the table names every file', () => {
     expect(files.length).toBe(47)
@@ -50,21 +45,20 @@ describe.skipIf(!corpus)('real-world feeds', () => {
       expect(() => read(file)).toThrow(FeedFormatError)
       return
     }
-    if (!hasChannel(xml(file))) {
+    if (withoutChannel.has(file)) {
       expect(() => read(file)).toThrow(NoElementError)
       return
     }
     const feed = read(file)
     expect(feed.episodes.length).toBe(expected.episodes)
-    for (const e of feed.episodes) {
-      expect(typeof e.title).toBe('string')
-      expect(e.enclosure).toBeDefined()
-    }
+    const withoutUrl = feed.episodes.filter((e) => !e.enclosure.url?.trim())
+    expect(withoutUrl.length).toBe(file === enclosureWithoutUrl ? 1 : 0)
   })
 
   it('decodes by byte-order mark and declared encoding', () => {
     expect(read('kp_greek_iso8859_7.xml').title).toMatch(/[\u0370-\u03ff]/)
-    expect(xml('fp_utf16le_bom.xml').documentElement.tagName).toBe('rss')
+    const utf16 = decodeFeedBytes(corpusFeed('fp_utf16le_bom.xml'))
+    expect(parseFeedXml(utf16, podcastFeedPlan).rootName).toBe('rss')
     expect(read('pi_drdk_utf8_bom.xml').episodes.length).toBe(125)
     const latin = read('rp_encoding_iso8859_1.rss')
     expect(JSON.stringify(latin)).not.toContain('\ufffd')

@@ -1,8 +1,7 @@
 import { log } from '../../platform/ports/log.ts'
 import type { CachedFile } from '../../platform/ports/downloadCache.ts'
-import { decodeFeedBytes, parseFeedXml } from './feedDocument.ts'
+import { workerFeedParser, type FeedParser } from './feedParser.ts'
 import { podcastFileCache } from './fileCache.ts'
-import { parsePodcastFeed } from './parsePodcastFeed.ts'
 import type { PodcastFeed } from './podcastFeed.ts'
 
 /** No connection or host not found (the one failure the stored copy can stand in for). */
@@ -30,5 +29,17 @@ export async function fetchPodcastFeed(feedUrl: string): Promise<PodcastFeed> {
     }
     file = stored
   }
-  return parsePodcastFeed(parseFeedXml(decodeFeedBytes(await file.bytes())))
+  return feedParser()(await file.bytes())
+}
+
+let parser: FeedParser | null = null
+
+/** The process-wide feed parser, made on first use; in-thread where there are no workers. */
+function feedParser(): FeedParser {
+  parser ??= workerFeedParser(() =>
+    typeof Worker === 'function'
+      ? new Worker(new URL('./feedParser.worker.ts', import.meta.url), { type: 'module' })
+      : null,
+  )
+  return parser
 }

@@ -1,6 +1,12 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { FeedFormatError, NoElementError, parseFeedXml } from './feedDocument.ts'
-import { parseEpisode, parseEpisodeSafely, parsePodcastFeed } from './parsePodcastFeed.ts'
+import {
+  parseEpisode,
+  parseEpisodeSafely,
+  parsePodcastFeed,
+  podcastFeedPlan as plan,
+} from './parsePodcastFeed.ts'
 import { episodeToJson, podcastFeedToJson } from './podcastFeed.ts'
 
 const ns =
@@ -9,10 +15,10 @@ const ns =
   'xmlns:content="http://purl.org/rss/1.0/modules/content/"'
 
 const feed = (channel: string) =>
-  parsePodcastFeed(parseFeedXml(`<rss ${ns}><channel>${channel}</channel></rss>`))
+  parsePodcastFeed(parseFeedXml(`<rss ${ns}><channel>${channel}</channel></rss>`, plan))
 
 const item = (inner: string) =>
-  parseFeedXml(`<rss ${ns}><item>${inner}</item></rss>`).getElementsByTagName('item')[0]!
+  parseFeedXml(`<rss ${ns}><channel><item>${inner}</item></channel></rss>`, plan).channel!.items[0]!
 
 const enclosure = '<enclosure url="https://a.example/1.mp3" length="123" type="audio/mpeg"/>'
 
@@ -97,10 +103,12 @@ describe('parsePodcastFeed', () => {
   })
 
   it('fails without an rss root and its channel', () => {
-    expect(() => parsePodcastFeed(parseFeedXml('<rss><item/></rss>'))).toThrow(NoElementError)
-    expect(() => parsePodcastFeed(parseFeedXml('<feed><channel/></feed>'))).toThrow(NoElementError)
-    expect(() => parseFeedXml('<rss><channel></rss>')).toThrow(FeedFormatError)
-    expect(() => parseFeedXml('')).toThrow(FeedFormatError)
+    expect(() => parsePodcastFeed(parseFeedXml('<rss><item/></rss>', plan))).toThrow(NoElementError)
+    expect(() => parsePodcastFeed(parseFeedXml('<feed><channel/></feed>', plan))).toThrow(
+      NoElementError,
+    )
+    expect(() => parseFeedXml('<rss><channel></rss>', plan)).toThrow(FeedFormatError)
+    expect(() => parseFeedXml('', plan)).toThrow(FeedFormatError)
   })
 })
 

@@ -1,0 +1,3 @@
+import { serveFeedRequests } from './feedWorkerBody.ts'
+
+serveFeedRequests(self as unknown as Parameters<typeof serveFeedRequests>[0])
