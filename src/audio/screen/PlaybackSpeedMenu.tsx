@@ -36,6 +36,8 @@ export function PlaybackSpeedMenu() {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
+        // Inside the page's region, like the rest of the page.
+        container={anchor?.closest('main') ?? undefined}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
       >

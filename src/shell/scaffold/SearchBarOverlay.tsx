@@ -1,11 +1,12 @@
 import { Box, IconButton, InputBase } from '@mui/material'
 import ArrowBack from '@mui/icons-material/ArrowBack'
 import SearchIcon from '@mui/icons-material/Search'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react'
 import { useCubit } from '../cubit/useCubit.ts'
 import { useRoute } from '../navigation/NavigatorView.tsx'
 import { SearchCloseEvent, type SearchBarHolder } from '../search/searchBarHolder.ts'
 import { TOOLBAR_HEIGHT } from '../ui/HeaderBackdrop.tsx'
+import { PageSearchContext } from './pageSearch.tsx'
 
 export interface SearchColors {
   fill: string
@@ -15,6 +16,20 @@ export interface SearchColors {
 }
 
 const isOpen = (s: SearchBarHolder['state']) => s.isOpen
+
+export const SEARCH_REVEAL_MS = 400
+const SEARCH_REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)'
+
+/** Marks a row of the search results (where Enter in the field sends the focus). */
+export const SEARCH_RESULT_ATTRIBUTE = 'data-search-result'
+
+function focusFirstResult(from: HTMLElement): boolean {
+  const first = from
+    .closest('main')
+    ?.querySelector<HTMLElement>(`[${SEARCH_RESULT_ATTRIBUTE}]:not([inert] *)`)
+  first?.focus()
+  return first != null
+}
 
 /** The search text field: every change, and each of its two buttons, runs `onSearchText`. */
 export function SearchField({
@@ -32,6 +47,29 @@ export function SearchField({
   const onText = useRef(onSearchText)
   onText.current = onSearchText
   const wasOpen = useRef(open)
+  const search = useContext(PageSearchContext)
+  const stopWaiting = useRef<(() => void) | null>(null)
+  useEffect(() => () => stopWaiting.current?.(), [])
+
+  /** Enter keeps the results and sends the focus to the first, once the search has found it. */
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const field = input.current
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing || !field) return
+    event.preventDefault()
+    stopWaiting.current?.()
+    if (focusFirstResult(field) || !search?.cubit.state.loading) return
+    const view = field.ownerDocument.defaultView
+    const unsubscribe = search.cubit.subscribe((state) => {
+      if (state.loading) return
+      stopWaiting.current?.()
+      // After the results have been drawn.
+      view?.setTimeout(() => focusFirstResult(field), 0)
+    })
+    stopWaiting.current = () => {
+      unsubscribe()
+      stopWaiting.current = null
+    }
+  }
 
   useEffect(() => {
     const node = holder.focusNode
@@ -64,6 +102,7 @@ export function SearchField({
         setText(e.target.value)
         onSearchText(e.target.value)
       }}
+      onKeyDown={onKeyDown}
       onFocus={() => holder.focusNode.focusChanged(true)}
       onBlur={() => holder.focusNode.focusChanged(false)}
       startAdornment={
@@ -131,13 +170,37 @@ export function SearchBarOverlay({
     return navigator.addBackInterceptor(holder.interceptBackPress)
   }, [open, isCurrent, navigator, holder])
 
+  // Closed while the focus was in the field (which the close takes away): it goes back to the
+  // bar's Search button.
+  const box = useRef<HTMLDivElement>(null)
+  const wasOpen = useRef(open)
+  useLayoutEffect(() => {
+    const el = box.current
+    const closed = wasOpen.current && !open
+    wasOpen.current = open
+    if (!closed || !el) return
+    const active = el.ownerDocument.activeElement
+    if (active && active !== el.ownerDocument.body && !el.contains(active)) return
+    el.parentElement?.querySelector<HTMLElement>('[data-action="search"]')?.focus()
+  }, [open])
+
+  // Escape closes the search, as the back press does.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Escape' || !open) return
+    event.preventDefault()
+    holder.add(new SearchCloseEvent())
+  }
+
   // Sliding the full-width box in from the right edge of the clipping bar shows the same growing
-  // slice, anchored at its start, as widening a clip would.
+  // slice, anchored at its start, as widening a clip would. It slides back out the same way; it
+  // turns hidden only once it is out of sight.
   return (
     <Box
+      ref={box}
       data-testid="search-overlay"
       data-open={open}
       inert={!open}
+      onKeyDown={onKeyDown}
       sx={{
         position: 'absolute',
         top: 0,
@@ -154,7 +217,9 @@ export function SearchBarOverlay({
         '&& .MuiIconButton-root': { color: colors.text },
         visibility: open ? 'visible' : 'hidden',
         transform: open ? 'none' : 'translateX(100%)',
-        transition: 'transform 400ms cubic-bezier(0.25, 0.1, 0.25, 1)',
+        transition: open
+          ? `transform ${SEARCH_REVEAL_MS}ms ${SEARCH_REVEAL_CURVE}, visibility 0s`
+          : `transform ${SEARCH_REVEAL_MS}ms ${SEARCH_REVEAL_CURVE}, visibility 0s linear ${SEARCH_REVEAL_MS}ms`,
       }}
     >
       {wanted ? <SearchField holder={holder} onSearchText={onSearchText} colors={colors} /> : null}
