@@ -5,6 +5,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState, type Keyboard
 import { useCubit } from '../cubit/useCubit.ts'
 import { useRoute } from '../navigation/NavigatorView.tsx'
 import { SearchCloseEvent, type SearchBarHolder } from '../search/searchBarHolder.ts'
+import { SearchIdle } from '../search/searchCubit.ts'
 import { TOOLBAR_HEIGHT } from '../ui/HeaderBackdrop.tsx'
 import { PageSearchContext } from './pageSearch.tsx'
 
@@ -51,22 +52,28 @@ export function SearchField({
   const stopWaiting = useRef<(() => void) | null>(null)
   useEffect(() => () => stopWaiting.current?.(), [])
 
-  /** Enter keeps the results and sends the focus to the first, once the search has found it. */
+  /**
+   * Enter keeps the results and sends the focus to the first, once the search has found it
+   * (typing again, or leaving the field, stops the wait).
+   */
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const field = input.current
     if (event.key !== 'Enter' || event.nativeEvent.isComposing || !field) return
     event.preventDefault()
     stopWaiting.current?.()
-    if (focusFirstResult(field) || !search?.cubit.state.loading) return
+    if (focusFirstResult(field) || !search) return
+    const page = field.closest('main')
     const view = field.ownerDocument.defaultView
-    const unsubscribe = search.cubit.subscribe((state) => {
-      if (state.loading) return
-      stopWaiting.current?.()
-      // After the results have been drawn.
-      view?.setTimeout(() => focusFirstResult(field), 0)
+    if (!page || !view) return
+    // The results' rows are drawn after the search settles, their code perhaps loaded first.
+    const observer = new view.MutationObserver(() => {
+      const state = search.cubit.state
+      if (state.loading || state instanceof SearchIdle) return
+      if (focusFirstResult(field)) stopWaiting.current?.()
     })
+    observer.observe(page, { childList: true, subtree: true })
     stopWaiting.current = () => {
-      unsubscribe()
+      observer.disconnect()
       stopWaiting.current = null
     }
   }
@@ -99,12 +106,16 @@ export function SearchField({
       fullWidth
       inputProps={{ 'aria-label': 'Search' }}
       onChange={(e) => {
+        stopWaiting.current?.()
         setText(e.target.value)
         onSearchText(e.target.value)
       }}
       onKeyDown={onKeyDown}
       onFocus={() => holder.focusNode.focusChanged(true)}
-      onBlur={() => holder.focusNode.focusChanged(false)}
+      onBlur={() => {
+        stopWaiting.current?.()
+        holder.focusNode.focusChanged(false)
+      }}
       startAdornment={
         <IconButton
           aria-label="Close search"
@@ -170,8 +181,8 @@ export function SearchBarOverlay({
     return navigator.addBackInterceptor(holder.interceptBackPress)
   }, [open, isCurrent, navigator, holder])
 
-  // Closed while the focus was in the field (which the close takes away): it goes back to the
-  // bar's Search button.
+  // Closed while the focus was in the field or the results (which the close takes away): it goes
+  // back to the bar's Search button.
   const box = useRef<HTMLDivElement>(null)
   const wasOpen = useRef(open)
   useLayoutEffect(() => {
@@ -180,16 +191,28 @@ export function SearchBarOverlay({
     wasOpen.current = open
     if (!closed || !el) return
     const active = el.ownerDocument.activeElement
-    if (active && active !== el.ownerDocument.body && !el.contains(active)) return
+    const lost =
+      !active ||
+      active === el.ownerDocument.body ||
+      el.contains(active) ||
+      active.closest('[data-layer="results"]') !== null
+    if (!lost) return
     el.parentElement?.querySelector<HTMLElement>('[data-action="search"]')?.focus()
   }, [open])
 
-  // Escape closes the search, as the back press does.
-  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    if (event.key !== 'Escape' || !open) return
-    event.preventDefault()
-    holder.add(new SearchCloseEvent())
-  }
+  // Escape closes the search, as the back press does, wherever the focus is on the page (an
+  // open menu or dialog takes its own Escape first).
+  useEffect(() => {
+    const doc = box.current?.ownerDocument
+    if (!open || !isCurrent || !doc) return
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return
+      event.preventDefault()
+      holder.add(new SearchCloseEvent())
+    }
+    doc.addEventListener('keydown', onKeyDown)
+    return () => doc.removeEventListener('keydown', onKeyDown)
+  }, [open, isCurrent, holder])
 
   // Sliding the full-width box in from the right edge of the clipping bar shows the same growing
   // slice, anchored at its start, as widening a clip would. It slides back out the same way; it
@@ -200,7 +223,6 @@ export function SearchBarOverlay({
       data-testid="search-overlay"
       data-open={open}
       inert={!open}
-      onKeyDown={onKeyDown}
       sx={{
         position: 'absolute',
         top: 0,
