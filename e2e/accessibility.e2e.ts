@@ -433,4 +433,71 @@ await runJourneys('accessibility.e2e.ts', {
     assert.ok(contrast !== null && contrast >= 4.5, `link contrast ${contrast}`)
     await tabThroughWithVisibleFocus(page, 'notice', 3)
   },
+
+  'right to left: the drawer opens from the start side with its rows mirrored': async (t) => {
+    const { page, errors } = await t.newPage({ locale: 'ar-EG' })
+    await openDashboard(page, t.baseUrl)
+    assert.equal((await page.locator('[dir="rtl"]').count()) > 0, true)
+    await top(page).getByRole('button', { name: 'Open navigation menu' }).click()
+    const list = page.getByTestId('drawer-list')
+    await list.waitFor()
+    const paper = page.getByRole('dialog', { name: 'Navigation menu' })
+    await page.waitForFunction(
+      () =>
+        Math.abs(
+          document.querySelector('[role="dialog"]')!.getBoundingClientRect().right - innerWidth,
+        ) < 1,
+    )
+    const box = (await paper.boundingBox())!
+    assert.ok(box.x > 0, 'the sheet stands against the right edge')
+    const row = page.locator('[data-drawer-row]').first()
+    const [icon, text] = await Promise.all([
+      row.locator('.MuiListItemIcon-root').boundingBox(),
+      row.locator('.MuiListItemText-root').boundingBox(),
+    ])
+    assert.ok(icon!.x > text!.x, 'the icon stands at the start (right) of its row')
+    assert.ok(icon!.x + icon!.width > box.x + box.width - 40, 'the icon is at the right edge')
+    await page.screenshot({ path: path.join(A11Y_OUTPUT, 'drawer-rtl.png') })
+    assert.deepEqual(errors, [])
+  },
+
+  'the bar and the drawer draw the same filled About glyph': async (t) => {
+    const { page } = await t.newPage()
+    await openDashboard(page, t.baseUrl)
+    const barGlyph = await top(page)
+      .getByRole('button', { name: 'About' })
+      .locator('svg path')
+      .getAttribute('d')
+    await top(page).getByRole('button', { name: 'Open navigation menu' }).click()
+    const drawerGlyph = await page.getByTestId('drawer-about').locator('svg path').getAttribute('d')
+    assert.ok(barGlyph)
+    assert.equal(barGlyph, drawerGlyph)
+  },
+
+  'the search field slides out over 400 ms as it slid in': async (t) => {
+    const { page } = await t.newPage()
+    await openDashboard(page, t.baseUrl)
+    await top(page).getByRole('button', { name: 'Search' }).click()
+    const overlay = top(page).getByTestId('search-overlay')
+    await overlay.locator('input').waitFor()
+    await page.waitForTimeout(600)
+    const look = () =>
+      overlay.evaluate((el) => {
+        const style = getComputedStyle(el)
+        return { visibility: style.visibility, x: new DOMMatrix(style.transform).m41 }
+      })
+    assert.deepEqual(await look(), { visibility: 'visible', x: 0 })
+    await page.keyboard.press('Escape')
+    await page.waitForTimeout(150)
+    const midway = await look()
+    assert.equal(midway.visibility, 'visible', 'still shown while it slides')
+    assert.ok(midway.x > 0, `moving out (${midway.x})`)
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="search-overlay"]')!).visibility ===
+        'hidden',
+    )
+    const end = await look()
+    assert.ok(end.x >= 400, `out of sight at the end (${end.x})`)
+  },
 })

@@ -53,6 +53,8 @@ export interface TestContext {
    */
   newPage(options?: {
     freshProfile?: boolean
+    /** The browser's language (navigator.languages); the default is the browser's own. */
+    locale?: string
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
 }
 
@@ -84,6 +86,7 @@ export async function runJourneys(file: string, journeys: Record<string, TestFn>
         viewport: { width: 412, height: 860 },
         deviceScaleFactor: 1,
         hasTouch: false,
+        ...(options.locale ? { locale: options.locale } : {}),
       })
       contexts.push(context)
       if (!options.freshProfile) await context.addInitScript(presetAnswers)

@@ -8,6 +8,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { buildServer } from '../server/app.ts'
+import { expectNoSeriousAxeViolations, expectTouchTargets } from './a11y.ts'
 import { runJourneys } from './harness.ts'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -141,6 +142,8 @@ await runJourneys('podcast.e2e.ts', {
       await podcast.getByText('09 Mar 2022').waitFor()
       await podcast.getByTestId('podcast-cover').waitFor()
       await page.screenshot({ path: 'test-results/podcast-list.png' })
+      await expectNoSeriousAxeViolations(page, 'podcast episode list')
+      await expectTouchTargets(page, 'podcast episode list')
 
       // The first tap of the run starts playing the tapped episode.
       await podcast.getByText(episodeOne).click()
@@ -148,6 +151,7 @@ await runJourneys('podcast.e2e.ts', {
       await podcast.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15_000 })
       await until(async () => (await position(page)) >= 1000, 'the position to advance')
       await page.screenshot({ path: 'test-results/podcast-player.png' })
+      await expectNoSeriousAxeViolations(page, 'podcast player')
 
       // Seek ahead 20 s; the next steady tick stores the position.
       const slider = page.getByRole('slider', { name: 'Seek' })
