@@ -35,6 +35,8 @@ interface FocusLook {
   label: string
   outline: number
   shadow: number
+  /** Opacity of the element that draws the rings. */
+  opacity: number
 }
 
 /**
@@ -60,7 +62,7 @@ async function focusLook(page: Page): Promise<FocusLook | null> {
     const outline = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth)
     const widths = [...style.boxShadow.matchAll(/(-?[\d.]+)px(?=\s*(inset|$|,))/g)]
     const shadow = style.boxShadow === 'none' ? 0 : Math.max(0, ...widths.map((m) => Number(m[1])))
-    return { label, outline, shadow }
+    return { label, outline, shadow, opacity: Number(style.opacity) }
   })
 }
 
@@ -82,7 +84,7 @@ export async function tabThroughWithVisibleFocus(
     if (!look) continue
     reached.push(look.label)
     assert.ok(
-      look.outline >= 2 || look.shadow >= 2,
+      (look.outline >= 2 || look.shadow >= 2) && look.opacity >= 0.9,
       `${name}: "${look.label}" shows no focus ring (${JSON.stringify(look)})`,
     )
     if (i < shots) {

@@ -92,9 +92,11 @@ function build(theme: AppTheme, platform: DevicePlatform): Theme {
       },
       MuiCardActionArea: {
         styleOverrides: {
-          focusHighlight: {
-            '.Mui-focusVisible > &': {
+          root: {
+            '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
+              // At once, as every other control's ring shows.
               opacity: 1,
+              transition: 'none',
               backgroundColor: 'transparent',
               boxShadow: focusRingOverlay,
               borderRadius: 'inherit',
