@@ -231,6 +231,29 @@ await runJourneys('accessibility.e2e.ts', {
     assert.deepEqual(errors, [])
   },
 
+  'a drawer item opens its page; back gives the focus to the menu button': async (t) => {
+    const { page } = await t.newPage()
+    await openDashboard(page, t.baseUrl)
+    const startTitle = await page.title()
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await page.getByTestId('drawer-list').waitFor()
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('ArrowDown')
+    const route = (await focused(page)).route!
+    await page.keyboard.press('Enter')
+    await layer(page, route).waitFor()
+    await page.waitForFunction(() => document.activeElement?.hasAttribute('data-page-title'))
+    const appName = startTitle.split(' – ').pop()
+    assert.equal(await page.title(), `${screenTitle(route)} – ${appName}`)
+    await page.goBack()
+    await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+    )
+    assert.equal(await page.title(), startTitle)
+  },
+
   'keys: Enter goes to the first result, Escape closes search and panel, arrows move in the drawer':
     async (t) => {
       const { page } = await t.newPage()
