@@ -69,6 +69,8 @@ export interface TestContext {
     ads?: boolean
     /** Device pixels per CSS pixel (1 unless set). */
     deviceScaleFactor?: number
+    /** The browser's language (navigator.languages); the default is the browser's own. */
+    locale?: string
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
 }
 
@@ -146,6 +148,7 @@ export async function runJourneys(
         deviceScaleFactor: options.deviceScaleFactor ?? 1,
         hasTouch: false,
         serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
+        ...(options.locale ? { locale: options.locale } : {}),
       })
       contexts.push(context)
       if (!options.freshProfile) await context.addInitScript(presetAnswers)

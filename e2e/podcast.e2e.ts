@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
+import { expectNoSeriousAxeViolations, expectTouchTargets } from './a11y.ts'
 import { runJourneys } from './harness.ts'
 import { localPodcast, sleepCove } from './podcastFixture.ts'
 
@@ -74,6 +75,8 @@ await runJourneys('podcast.e2e.ts', {
       await podcast.getByText('09 Mar 2022').waitFor()
       await podcast.getByTestId('podcast-cover').waitFor()
       await page.screenshot({ path: 'test-results/podcast-list.png' })
+      await expectNoSeriousAxeViolations(page, 'podcast episode list')
+      await expectTouchTargets(page, 'podcast episode list')
 
       // The first tap of the run starts playing the tapped episode.
       await podcast.getByText(episodeOne).click()
@@ -81,6 +84,7 @@ await runJourneys('podcast.e2e.ts', {
       await podcast.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15_000 })
       await until(async () => (await position(page)) >= 1000, 'the position to advance')
       await page.screenshot({ path: 'test-results/podcast-player.png' })
+      await expectNoSeriousAxeViolations(page, 'podcast player')
 
       // Seek ahead 20 s; the next steady tick stores the position.
       const slider = page.getByRole('slider', { name: 'Seek' })

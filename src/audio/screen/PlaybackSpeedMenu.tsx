@@ -1,4 +1,4 @@
-import { useId, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material'
 import { useCubit } from '../../shell/cubit/useCubit.ts'
 import type { PlayerState } from '../playerState.ts'
@@ -15,11 +15,13 @@ export function PlaybackSpeedMenu() {
   )
   const [anchor, setAnchor] = useState<HTMLElement | null>(null)
   const menuId = useId()
+  const button = useRef<HTMLButtonElement>(null)
   const label = speedLabel(speed)
   return (
     <>
       <Tooltip title="Change playback speed" describeChild>
         <Button
+          ref={button}
           color="inherit"
           aria-label={`Playback speed ${label}`}
           aria-haspopup="menu"
@@ -36,6 +38,8 @@ export function PlaybackSpeedMenu() {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
+        // Inside the page's region, like the rest of the page.
+        container={() => button.current?.closest('main') ?? null}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
       >

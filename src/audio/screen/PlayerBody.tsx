@@ -79,9 +79,9 @@ const Loaded = memo(function Loaded({
               <ArtworkView />
             </ArtworkSlot>
           ) : null}
-          <PlaylistPanel controller={controller} id={panelId} />
         </>
       }
+      panel={<PlaylistPanel controller={controller} id={panelId} />}
       gaps={{ beforeControls: 20, afterControls: 25 }}
       controls={
         <Box sx={{ px: '12px' }}>

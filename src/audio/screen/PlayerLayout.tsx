@@ -4,15 +4,20 @@ import type { PlayerState } from '../playerState.ts'
 import type { PlayerCubit } from '../playerCubit.ts'
 import { SleepTimerButton } from '../sleepTimer/SleepTimerButton.tsx'
 import { RetryErrorView } from '../../shell/ui/index.ts'
+import { NowPlayingAnnouncer } from './NowPlayingAnnouncer.tsx'
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu.tsx'
 import { PlayerProgressBar } from './PlayerProgressBar.tsx'
 import { TrackTitleView } from './TrackTitleView.tsx'
 
-const gap = (height: number) => <Box sx={{ height, flex: 'none' }} />
+/** Which grid row each part of the player's column takes. */
+const ROW = { artwork: 1, title: 3, progress: 5, controls: 7, bottom: 9 } as const
 
 /**
  * The loaded player's column, shared by the audio and podcast players: the artwork area, title,
  * progress, the controls between their two gaps, and the bottom row (speed, sleep timer, trailing).
+ * The panel (playlist, pager) is drawn over the artwork area but comes in the document right
+ * after the row that holds its toggle (`panelAfter`), so its rows follow the toggle in the Tab
+ * order.
  */
 export function PlayerColumn({
   cubit,
@@ -20,25 +25,55 @@ export function PlayerColumn({
   controls,
   gaps,
   trailing,
+  panel,
+  panelAfter = 'controls',
 }: {
   cubit: PlayerCubit
   artwork: ReactNode
   controls: ReactNode
   gaps: { readonly beforeControls: number; readonly afterControls: number }
   trailing: ReactNode
+  panel?: ReactNode
+  panelAfter?: 'controls' | 'bottom'
 }) {
+  const panelCell = panel ? (
+    <Box
+      sx={{
+        gridRow: ROW.artwork,
+        gridColumn: 1,
+        position: 'relative',
+        minHeight: 0,
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
+      }}
+    >
+      {panel}
+    </Box>
+  ) : null
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{artwork}</Box>
-      {gap(16)}
-      <TrackTitleView />
-      {gap(24)}
-      <PlayerProgressBar />
-      {gap(gaps.beforeControls)}
-      {controls}
-      {gap(gaps.afterControls)}
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gridTemplateRows: `minmax(0, 1fr) 16px auto 24px auto ${gaps.beforeControls}px auto ${gaps.afterControls}px auto`,
+        height: '100%',
+      }}
+    >
+      <Box sx={{ gridRow: ROW.artwork, gridColumn: 1, position: 'relative', minHeight: 0 }}>
+        {artwork}
+      </Box>
+      <Box sx={{ gridRow: ROW.title, gridColumn: 1 }}>
+        <TrackTitleView />
+      </Box>
+      <Box sx={{ gridRow: ROW.progress, gridColumn: 1 }}>
+        <PlayerProgressBar />
+      </Box>
+      <Box sx={{ gridRow: ROW.controls, gridColumn: 1 }}>{controls}</Box>
+      {panelAfter === 'controls' ? panelCell : null}
       <Box
         sx={{
+          gridRow: ROW.bottom,
+          gridColumn: 1,
           px: '12px',
           pb: '8px',
           display: 'flex',
@@ -50,6 +85,8 @@ export function PlayerColumn({
         <SleepTimerButton cubit={cubit} />
         {trailing}
       </Box>
+      {panelAfter === 'bottom' ? panelCell : null}
+      <NowPlayingAnnouncer />
     </Box>
   )
 }

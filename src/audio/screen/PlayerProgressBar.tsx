@@ -69,7 +69,8 @@ export function PlayerProgressBar() {
           setDragged(null)
           void cubit.seekTo(Math.round(at))
         }}
-        sx={{ display: 'block', py: '14px' }}
+        // 44 px high: the rail's whole touch area.
+        sx={{ display: 'block', py: '20px' }}
       />
       <Typography
         variant="caption"

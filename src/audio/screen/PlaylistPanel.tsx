@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react'
+import { Fragment, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react'
 import { Box, Divider, List, ListItemButton, ListItemText, Paper } from '@mui/material'
 import { useCubit } from '../../shell/cubit/useCubit.ts'
 import type { PlayerState } from '../playerState.ts'
@@ -27,9 +27,13 @@ export function trackLine(track: TrackItem): string {
   return track.subtitle ? `${track.title} - ${track.subtitle}` : track.title
 }
 
+const FOCUSABLE = 'button:not([disabled]), [href], input, [tabindex]:not([tabindex="-1"])'
+
 /**
  * Reveals its content from the bottom edge of the area it covers, following the panel
- * controller; hidden content takes no focus.
+ * controller; hidden content takes no focus. Opening moves the focus into it (the shown track,
+ * else the first control); Escape closes it and gives the focus back to the control that
+ * opened it.
  */
 export function PanelReveal({
   controller,
@@ -44,11 +48,38 @@ export function PanelReveal({
 }) {
   const status = useCubit(controller)
   const shown = status === 'forward' || status === 'completed'
+  const box = useRef<HTMLDivElement>(null)
+  const opener = useRef<HTMLElement | null>(null)
+  const seen = useRef(status)
+  useEffect(() => {
+    const el = box.current
+    // Only a change moves the focus: a panel drawn open from the start leaves it alone.
+    if (!el || seen.current === status) return
+    seen.current = status
+    const active = el.ownerDocument.activeElement as HTMLElement | null
+    if (status === 'forward') {
+      if (!el.contains(active)) opener.current = active
+      const target =
+        el.querySelector<HTMLElement>('[aria-current="true"]') ??
+        el.querySelector<HTMLElement>(FOCUSABLE)
+      target?.focus({ preventScroll: true })
+    } else if (status === 'reverse' && el.contains(active)) {
+      opener.current?.focus()
+    }
+  }, [status])
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Escape' || !shown) return
+    event.preventDefault()
+    event.stopPropagation()
+    controller.reverse()
+  }
   return (
     <Box
+      ref={box}
       id={id}
       role="region"
       aria-label={label}
+      onKeyDown={onKeyDown}
       inert={status === 'dismissed'}
       aria-hidden={status === 'dismissed'}
       sx={{

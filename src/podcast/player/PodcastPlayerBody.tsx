@@ -40,9 +40,10 @@ const Loaded = memo(function Loaded({
         <>
           <ArtworkPlaceholder icon={<MicIcon sx={{ fontSize: 100 }} />} />
           <EpisodeCover feed={feed} />
-          <PodcastPager feed={feed} controller={controller} />
         </>
       }
+      panel={<PodcastPager feed={feed} controller={controller} />}
+      panelAfter="bottom"
       gaps={{ beforeControls: 10, afterControls: 40 }}
       controls={<PodcastControlsRow routePath={routePath} />}
       trailing={<PlaylistToggleButton controller={controller} size={22} />}

@@ -1,4 +1,5 @@
 import { Box, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material'
+import { getContrastRatio, lighten, type Theme } from '@mui/material/styles'
 import { useMemo, type MouseEvent, type ReactNode } from 'react'
 import { log } from '../../platform/ports/log.ts'
 import type { LaunchTextConfig } from './launchDialogsCubit.ts'
@@ -14,6 +15,29 @@ function useBodyHtml(body: string): string {
       return ''
     }
   }, [body])
+}
+
+/** Least contrast of a link's text against the dialog. */
+const LINK_CONTRAST = 4.5
+/** How far a dark theme's raised dialog lightens its surface (at most). */
+const DARK_DIALOG_OVERLAY = 0.16
+
+/**
+ * The links' colour: the first of the theme's accent colours that stands out from the dialog's
+ * surface (with a dark theme's elevation overlay, too) by 4.5:1, else the body text's colour.
+ */
+export function launchLinkColor(theme: Theme): string {
+  const paper = theme.palette.background.paper
+  const surfaces =
+    theme.palette.mode === 'dark' ? [paper, lighten(paper, DARK_DIALOG_OVERLAY)] : [paper]
+  const readable = (c: string) => surfaces.every((s) => getContrastRatio(c, s) >= LINK_CONTRAST)
+  const candidates = [
+    theme.palette.secondary.main,
+    theme.palette.primary.main,
+    theme.palette.secondary.light,
+    theme.palette.primary.light,
+  ]
+  return candidates.find(readable) ?? theme.palette.text.primary
 }
 
 /**
@@ -53,11 +77,17 @@ export function LaunchDialog({
       slotProps={{ paper: { sx: { m: '24px 40px' } } }}
     >
       <DialogTitle id="launch-dialog-title">{config.title}</DialogTitle>
-      <DialogContent>
+      {/* Focusable, so that the keyboard can scroll a long body. */}
+      <DialogContent tabIndex={0} role="region" aria-labelledby="launch-dialog-title">
         <Box
           data-testid="launch-dialog-body"
           onClick={onClick}
-          sx={{ m: 0, p: 0, '& > p:first-of-type': { mt: 0 }, '& a': { wordBreak: 'break-all' } }}
+          sx={(theme) => ({
+            m: 0,
+            p: 0,
+            '& > p:first-of-type': { mt: 0 },
+            '& a': { wordBreak: 'break-all', color: launchLinkColor(theme) },
+          })}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </DialogContent>

@@ -26,6 +26,12 @@ interface PlacedElement {
  */
 export const FIRST_SCREEN_ELEMENTS = 12
 
+/**
+ * Elements the second pass completes per step, each step its own task: every tile is rendered
+ * (and so in the accessibility tree), and no single task lays out the whole grid.
+ */
+export const LATER_ELEMENTS_PER_STEP = 6
+
 function place(element: DashboardElement, slot: GridSlot): PlacedElement {
   const area = verticalArea(slot)
   return {
@@ -94,10 +100,14 @@ export const DashboardGrid = memo(function DashboardGrid({
     )
     return copied.map((element, i) => place(element, slots[i]!))
   })
-  const [complete, setComplete] = useState(placed.length <= FIRST_SCREEN_ELEMENTS)
+  const [drawn, setDrawn] = useState(Math.min(placed.length, FIRST_SCREEN_ELEMENTS))
   useEffect(() => {
-    if (!complete) startTransition(() => setComplete(true))
-  }, [complete])
+    if (drawn >= placed.length) return
+    const step = setTimeout(() =>
+      startTransition(() => setDrawn((n) => Math.min(placed.length, n + LATER_ELEMENTS_PER_STEP))),
+    )
+    return () => clearTimeout(step)
+  }, [drawn, placed.length])
   return (
     <Box
       data-testid="dashboard-grid"
@@ -110,12 +120,7 @@ export const DashboardGrid = memo(function DashboardGrid({
     >
       <DashboardTileStyles />
       {placed.map((p, i) => (
-        <ElementView
-          key={i}
-          placed={p}
-          onTap={onTap}
-          later={!complete && i >= FIRST_SCREEN_ELEMENTS}
-        />
+        <ElementView key={i} placed={p} onTap={onTap} later={i >= drawn} />
       ))}
     </Box>
   )

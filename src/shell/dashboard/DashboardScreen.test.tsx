@@ -88,13 +88,13 @@ describe('DashboardScreen', () => {
     expect(within(button).getByTestId('tile-label').style.color).toBe('rgba(0, 0, 0, 0)')
   })
 
-  it('draws a grid longer than the first screen in full, in order, after its second pass', () => {
+  it('draws a grid longer than the first screen in full, in order, after its second pass', async () => {
     const extra = FIRST_SCREEN_ELEMENTS
     renderDashboard({ extraTiles: extra })
     const labels = Array.from({ length: extra }, (_, i) => `Extra ${i + 1}`)
     expect(gridOrder().slice(-extra)).toEqual(labels)
     for (const label of labels) {
-      const button = screen.getByRole('button', { name: label })
+      const button = await screen.findByRole('button', { name: label })
       expect(button.querySelector('img')).toHaveAttribute('loading', 'lazy')
     }
   })

@@ -35,41 +35,62 @@ function useDashboardEntries(screen: DashboardScreenConfig): readonly DashboardE
 
 /**
  * The bar floats over the grid: it slides away as the grid scrolls down and back as it scrolls
- * up, and stays while the search is open. Returns whether the grid is scrolled under the bar.
+ * up, and stays while the search is open or while focus is inside it. Scroll events only mark
+ * the bar for an update; the update runs once per animation frame, reading the scroll position
+ * once and moving the bar on the compositor. Returns whether the grid is scrolled under the bar
+ * and `reveal`, which brings the bar back into view.
  */
 function useFloatingBar(
   scroller: RefObject<HTMLDivElement | null>,
   bar: RefObject<HTMLDivElement | null>,
   searchOpen: boolean,
-): boolean {
+): { scrolledUnder: boolean; reveal: () => void } {
   const [scrolledUnder, setScrolledUnder] = useState(false)
   const pinned = useRef(searchOpen)
   pinned.current = searchOpen
   const shift = useRef(0)
+  const moveTo = useCallback(
+    (next: number) => {
+      const clamped = Math.min(TOOLBAR_HEIGHT, Math.max(0, next))
+      if (clamped === shift.current) return
+      shift.current = clamped
+      if (bar.current)
+        bar.current.style.transform = clamped === 0 ? 'none' : `translateY(${-clamped}px)`
+    },
+    [bar],
+  )
   useEffect(() => {
     const el = scroller.current
     if (!el) return
+    const view = el.ownerDocument.defaultView
+    if (!view) return
     let last = el.scrollTop
+    let frame = 0
     // Mirrors the state, so that only a change of side sets it (and redraws the bar).
     let wasUnder = false
-    const onScroll = () => {
+    const update = () => {
+      frame = 0
       const top = el.scrollTop
-      const next = pinned.current || top <= 0 ? 0 : shift.current + top - last
+      const focused = bar.current?.contains(el.ownerDocument.activeElement) ?? false
+      moveTo(pinned.current || focused || top <= 0 ? 0 : shift.current + top - last)
       last = top
-      shift.current = Math.min(TOOLBAR_HEIGHT, Math.max(0, next))
-      if (bar.current) bar.current.style.transform = `translateY(${-shift.current}px)`
       const under = top > 0
       if (under !== wasUnder) setScrolledUnder((wasUnder = under))
     }
+    const onScroll = () => {
+      if (frame === 0) frame = view.requestAnimationFrame(update)
+    }
     el.addEventListener('scroll', onScroll, { passive: true })
-    return () => el.removeEventListener('scroll', onScroll)
-  }, [scroller, bar])
+    return () => {
+      el.removeEventListener('scroll', onScroll)
+      if (frame !== 0) view.cancelAnimationFrame(frame)
+    }
+  }, [scroller, bar, moveTo])
   useEffect(() => {
-    if (!searchOpen) return
-    shift.current = 0
-    if (bar.current) bar.current.style.transform = 'none'
-  }, [searchOpen, bar])
-  return scrolledUnder
+    if (searchOpen) moveTo(0)
+  }, [searchOpen, moveTo])
+  const reveal = useCallback(() => moveTo(0), [moveTo])
+  return { scrolledUnder, reveal }
 }
 
 /**
@@ -96,10 +117,12 @@ function FloatingBar({
   const { holder } = search
   const searchOpen = useCubit(holder, (s) => s.isOpen)
   const bar = useRef<HTMLDivElement>(null)
-  const scrolledUnder = useFloatingBar(scroller, bar, searchOpen)
+  const { scrolledUnder, reveal } = useFloatingBar(scroller, bar, searchOpen)
   return (
     <Box
       ref={bar}
+      // A control of the bar that takes the focus brings the bar back into view.
+      onFocus={reveal}
       sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, willChange: 'transform' }}
     >
       <ScreenAppBar
@@ -147,7 +170,13 @@ function DashboardBody({
       ref={scroller}
       key="dashboard"
       data-testid="dashboard-scroll"
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        // A tile reached with the keyboard scrolls into view below the bar, not under it.
+        scrollPaddingTop: `${TOOLBAR_HEIGHT}px`,
+      }}
     >
       <Box aria-hidden sx={{ height: TOOLBAR_HEIGHT }} />
       {elements ? <DashboardGrid elements={elements} onTap={openTile} /> : <DashboardUnavailable />}
@@ -155,6 +184,16 @@ function DashboardBody({
   )
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {/* First in the document, so that the bar comes first in the Tab order. */}
+      <FloatingBar
+        scroller={scroller}
+        screen={screen}
+        theme={theme}
+        actions={actions}
+        search={search}
+        onSearchText={onSearchText}
+        openDrawer={openDrawer}
+      />
       <SearchCrossFade
         cubit={cubit}
         body={grid}
@@ -165,15 +204,6 @@ function DashboardBody({
           topInset: TOOLBAR_HEIGHT,
           navigator,
         })}
-      />
-      <FloatingBar
-        scroller={scroller}
-        screen={screen}
-        theme={theme}
-        actions={actions}
-        search={search}
-        onSearchText={onSearchText}
-        openDrawer={openDrawer}
       />
     </Box>
   )

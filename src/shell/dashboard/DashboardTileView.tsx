@@ -35,7 +35,7 @@ const areaStyle: CSSProperties = { position: 'relative', height: '100%', display
 
 // The parts every tile shares, as classes: a grid sets far fewer inline properties this way.
 const TILE_CSS = `
-.dashboard-tile{box-sizing:border-box;min-width:0;content-visibility:auto}
+.dashboard-tile{box-sizing:border-box;min-width:0;contain:content}
 .dashboard-tile-card{position:relative;height:100%;overflow:hidden;outline:none;isolation:isolate}
 .dashboard-tile-area{position:relative;height:100%;display:block}
 .dashboard-tile-caption{position:absolute;left:0;right:0;bottom:0;min-height:67px;box-sizing:border-box;padding:8px 15px 15px;text-align:left;display:flex;flex-direction:column;justify-content:flex-end}
@@ -92,8 +92,9 @@ export const DashboardTileView = memo(function DashboardTileView({
     </div>
   )
   return (
-    // Off-screen tiles skip rendering (content-visibility); their size comes from the grid and
-    // the aspect ratio.
+    // Each tile contains its own layout and paint, so a change inside one never lays out the
+    // grid again; every tile stays rendered, and so in the accessibility tree. Pictures load
+    // lazily, near the viewport.
     <div
       data-testid="dashboard-tile"
       data-route={tile.screen.routePath}

@@ -1,8 +1,8 @@
 import { Box, Divider, Drawer, List, Typography } from '@mui/material'
 import { ThemeProvider } from '@mui/material/styles'
-import { useLayoutEffect, useRef } from 'react'
+import { useLayoutEffect, useRef, type KeyboardEvent } from 'react'
 import type { AppTheme, DrawerMenu, ScreenConfig } from '../../definition/index.ts'
-import { useServices } from '../root/contexts.tsx'
+import { useLayoutDirection, useServices } from '../root/contexts.tsx'
 import { pageBackground } from '../ui/pageBackground.ts'
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme.ts'
 import { AboutListTile, DividerRow, DrawerItemRow, SectionHeaderRow } from './DrawerRows.tsx'
@@ -15,6 +15,28 @@ export interface DrawerActions {
 
 /** Width of the side sheet. */
 export const DRAWER_WIDTH = 304
+
+/** Marks the rows that the arrow keys move between. */
+const ROW = 'data-drawer-row'
+
+/** Up and down arrows (and Home, End) move the focus between the drawer's rows. */
+function moveBetweenRows(event: KeyboardEvent<HTMLElement>) {
+  const keys = ['ArrowDown', 'ArrowUp', 'Home', 'End']
+  if (!keys.includes(event.key)) return
+  const rows = [...event.currentTarget.querySelectorAll<HTMLElement>(`[${ROW}]`)]
+  if (rows.length === 0) return
+  const at = rows.findIndex((row) => row.contains(event.target as Node))
+  const next =
+    event.key === 'Home'
+      ? 0
+      : event.key === 'End'
+        ? rows.length - 1
+        : at < 0
+          ? 0
+          : (at + (event.key === 'ArrowDown' ? 1 : -1) + rows.length) % rows.length
+  event.preventDefault()
+  rows[next]!.focus()
+}
 
 function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: DrawerTheme }) {
   const { assets } = useServices().platform
@@ -30,6 +52,7 @@ function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: DrawerTheme })
         pt: 2,
         px: 2,
         pb: 1,
+        textAlign: 'start',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
@@ -73,6 +96,7 @@ export function DrawerContent({
     <ThemeProvider theme={drawerTheme.mui}>
       <Box
         data-testid="app-drawer"
+        onKeyDown={moveBetweenRows}
         sx={{
           display: 'flex',
           flexDirection: 'column',
@@ -87,6 +111,7 @@ export function DrawerContent({
         <List
           ref={listRef}
           disablePadding
+          aria-label="Menu"
           data-testid="drawer-list"
           onScroll={(e) => {
             position.offset = e.currentTarget.scrollTop
@@ -144,14 +169,19 @@ export function AppDrawer({
   theme: AppTheme
   actions: DrawerActions
 }) {
+  // The drawer opens from the start side: the right in a right-to-left page.
+  const anchor = useLayoutDirection() === 'rtl' ? 'right' : 'left'
   return (
     <Drawer
-      anchor="left"
+      anchor={anchor}
       open={open}
       onClose={onClose}
       container={container ?? undefined}
       slotProps={{
-        paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundImage: 'none' } },
+        paper: {
+          'aria-label': 'Navigation menu',
+          sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundImage: 'none' },
+        },
       }}
     >
       <DrawerContent {...content} />

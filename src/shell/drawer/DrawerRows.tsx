@@ -10,7 +10,16 @@ import { cssColor } from '../../definition/index.ts'
 import type { DrawerTheme } from './drawerTheme.ts'
 import { ScreenIcon } from '../ui/ScreenIcon.tsx'
 
-const leadingSx = (width: number) => ({ minWidth: width, mr: 2, justifyContent: 'center' })
+// Logical sides, so that a right-to-left page mirrors the rows.
+const leadingSx = (width: number) => ({
+  minWidth: width,
+  marginInlineEnd: '16px',
+  justifyContent: 'center',
+})
+const rowSx = { textAlign: 'start' } as const
+
+/** Marks a row that the drawer's arrow keys move to. */
+const row = { 'data-drawer-row': '' }
 
 export function DrawerItemRow({
   item,
@@ -24,22 +33,24 @@ export function DrawerItemRow({
   onTap: () => void
 }) {
   return (
-    <ListItemButton onClick={onTap} data-route={item.screen.routePath}>
-      <ListItemIcon sx={leadingSx(theme.leadingWidth)} style={{ opacity: iconStyle.opacity }}>
-        <ScreenIcon
-          codePoint={item.screen.icon}
-          size={iconStyle.size}
-          color={cssColor(iconStyle.color)}
-        />
-      </ListItemIcon>
-      <ListItemText primary={item.screen.title} />
-    </ListItemButton>
+    <li>
+      <ListItemButton onClick={onTap} data-route={item.screen.routePath} sx={rowSx} {...row}>
+        <ListItemIcon sx={leadingSx(theme.leadingWidth)} style={{ opacity: iconStyle.opacity }}>
+          <ScreenIcon
+            codePoint={item.screen.icon}
+            size={iconStyle.size}
+            color={cssColor(iconStyle.color)}
+          />
+        </ListItemIcon>
+        <ListItemText primary={item.screen.title} />
+      </ListItemButton>
+    </li>
   )
 }
 
 export function SectionHeaderRow({ entry }: { entry: DrawerSectionHeader }) {
   return (
-    <ListItem component="div" data-testid="drawer-section">
+    <ListItem data-testid="drawer-section" sx={rowSx}>
       <ListItemText primary={entry.text} slotProps={{ primary: { variant: 'h6' } }} />
     </ListItem>
   )
@@ -50,9 +61,13 @@ export function DividerRow({ entry }: { entry: DrawerDivider }) {
   const gap = Math.max(0, entry.height - entry.thickness) / 2
   return (
     <Divider
-      component="div"
-      role="separator"
-      sx={{ borderBottomWidth: entry.thickness, my: `${gap}px`, ml: `${entry.indent}px` }}
+      component="li"
+      aria-hidden
+      sx={{
+        borderBottomWidth: entry.thickness,
+        my: `${gap}px`,
+        marginInlineStart: `${entry.indent}px`,
+      }}
     />
   )
 }
@@ -67,7 +82,12 @@ export function AboutListTile({
   onTap: () => void
 }) {
   return (
-    <ListItemButton onClick={onTap} data-testid="drawer-about" sx={{ flex: '0 0 auto' }}>
+    <ListItemButton
+      onClick={onTap}
+      data-testid="drawer-about"
+      sx={{ ...rowSx, flex: '0 0 auto' }}
+      {...row}
+    >
       <ListItemIcon sx={leadingSx(theme.leadingWidth)}>
         <InfoIcon
           style={{ fontSize: iconStyle.size, opacity: iconStyle.opacity }}

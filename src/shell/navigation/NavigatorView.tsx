@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
 import type { AppNavigator, PageRoute } from './navigator.ts'
 
 export type PageBuilder = () => ReactNode
@@ -34,24 +42,121 @@ function NotFoundPage({ name }: { name: string }) {
   )
 }
 
+/** Where focus lands on a page that has just been pushed, best first: its title, else its region. */
+export const PAGE_FOCUS_TARGETS = ['[data-page-title]', 'h1', 'main'] as const
+
+function focusPageTitle(layer: HTMLElement): boolean {
+  let target: HTMLElement | null = null
+  for (const selector of PAGE_FOCUS_TARGETS) {
+    target ??= layer.querySelector<HTMLElement>(selector)
+  }
+  if (!target) return false
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1
+  target.focus({ preventScroll: true })
+  return true
+}
+
+/** Focus asked for the page: at once when its title is drawn, else as soon as it is. */
+function focusWhenDrawn(layer: HTMLElement): () => void {
+  if (focusPageTitle(layer)) return () => {}
+  const view = layer.ownerDocument.defaultView
+  if (!view) return () => {}
+  const observer = new view.MutationObserver(() => {
+    // A dialog that took the focus meanwhile keeps it.
+    if (layer.contains(layer.ownerDocument.activeElement) || focusPageTitle(layer)) {
+      observer.disconnect()
+    }
+  })
+  observer.observe(layer, { childList: true, subtree: true })
+  return () => observer.disconnect()
+}
+
+/**
+ * One page of the stack. A pushed page takes the focus (its title); a page that comes back on
+ * top gives it back to the control last focused in it, the one that opened the page above.
+ */
+function PageLayer({
+  route,
+  index,
+  isCurrent,
+  pushed,
+  title,
+  children,
+}: {
+  route: PageRoute
+  index: number
+  isCurrent: boolean
+  /** Pushed after the navigator was first drawn (not a page it started with). */
+  pushed: boolean
+  title: string
+  children: ReactNode
+}) {
+  const layer = useRef<HTMLDivElement>(null)
+  const lastFocused = useRef<HTMLElement | null>(null)
+  const wasCurrent = useRef(isCurrent)
+
+  useEffect(() => {
+    const el = layer.current
+    if (el && pushed) return focusWhenDrawn(el)
+  }, [pushed])
+
+  useEffect(() => {
+    const el = layer.current
+    const cameBack = isCurrent && !wasCurrent.current
+    wasCurrent.current = isCurrent
+    if (!el || !isCurrent) return
+    if (title) el.ownerDocument.title = title
+    if (!cameBack) return
+    const opener = lastFocused.current
+    if (opener?.isConnected) opener.focus({ preventScroll: false })
+    if (!opener || el.ownerDocument.activeElement !== opener) focusPageTitle(el)
+  }, [isCurrent, title])
+
+  return (
+    <div
+      ref={layer}
+      className="page-layer"
+      data-route={route.name}
+      inert={!isCurrent}
+      aria-hidden={!isCurrent}
+      onFocus={(e) => {
+        lastFocused.current = e.target as HTMLElement
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        visibility: isCurrent ? 'visible' : 'hidden',
+        zIndex: index,
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+
 /**
  * Draws the navigator's stack. Covered pages stay mounted (state, scroll and
- * players live on) but are hidden from sight, focus and screen readers.
+ * players live on) but are hidden from sight, focus and screen readers. The document's
+ * title follows the top page (`titleOf` its route name).
  */
 export function NavigatorView({
   navigator,
   routes,
   wrapPage = (page) => page,
+  titleOf = () => '',
 }: {
   navigator: AppNavigator
   routes: ReadonlyMap<string, PageBuilder>
   wrapPage?: (page: ReactNode) => ReactNode
+  titleOf?: (routeName: string) => string
 }) {
   const stack = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.stack,
     () => navigator.stack,
   )
+  // The pages the app starts with leave the focus where the document has it.
+  const [initialKeys] = useState(() => new Set(navigator.stack.map((r) => r.key)))
   useEffect(() => () => navigator.dispose(), [navigator])
   return (
     <>
@@ -59,23 +164,18 @@ export function NavigatorView({
         const isCurrent = index === stack.length - 1
         const build = (route.build as PageBuilder | undefined) ?? routes.get(route.name)
         return (
-          <div
+          <PageLayer
             key={route.key}
-            className="page-layer"
-            data-route={route.name}
-            inert={!isCurrent}
-            aria-hidden={!isCurrent}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              visibility: isCurrent ? 'visible' : 'hidden',
-              zIndex: index,
-            }}
+            route={route}
+            index={index}
+            isCurrent={isCurrent}
+            pushed={!initialKeys.has(route.key)}
+            title={titleOf(route.name)}
           >
             <RouteContext.Provider value={{ route, navigator, isCurrent, canPop: index > 0 }}>
               {wrapPage(build ? build() : <NotFoundPage name={route.name} />)}
             </RouteContext.Provider>
-          </div>
+          </PageLayer>
         )
       })}
     </>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { CssBaseline, ThemeProvider } from '@mui/material'
 import type { AppConfig } from '../../definition/appConfig.ts'
 import { ActivePlayerCubit } from '../../audio/activePlayerCubit.ts'
@@ -15,6 +15,7 @@ import { isRightToLeft, supportedLocales } from '../startup/locales.ts'
 import {
   ActivePlayerContext,
   AppConfigContext,
+  LayoutDirectionContext,
   PromotionContext,
   ServicesContext,
 } from './contexts.tsx'
@@ -27,6 +28,11 @@ export interface RootHooks {
   setupPushNotifications(services: ShellServices, config: AppConfig): void
   wrapPage(page: ReactNode, config: AppConfig, services: ShellServices): ReactNode
   makePromotionHolder(): unknown
+}
+
+/** The document's title on a screen: the screen's title and the app's name. */
+export function documentTitle(screenTitle: string | undefined, appTitle: string): string {
+  return screenTitle && screenTitle !== appTitle ? `${screenTitle} – ${appTitle}` : appTitle
 }
 
 export const passThroughHooks: RootHooks = {
@@ -115,6 +121,14 @@ function AppRootBuilder({
   }, [navigator, navigatorKey, platform.history])
   const locales = supportedLocales(platform.device.preferredLocales)
   const rtl = isRightToLeft(locales)
+  const titleOf = useCallback(
+    (name: string) =>
+      documentTitle(
+        config.routes.find((r) => r.screen.routePath === name)?.screen.title,
+        config.title,
+      ),
+    [config],
+  )
   const theme = useMemo(
     () => toMuiTheme(config.theme, platform.device.platform),
     [config.theme, platform.device.platform],
@@ -123,14 +137,16 @@ function AppRootBuilder({
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <title>{config.title}</title>
-      <div dir={rtl ? 'rtl' : 'ltr'} lang={locales[0]?.languageCode}>
-        <NavigatorView
-          navigator={navigator}
-          routes={routes}
-          wrapPage={(page) => hooks.wrapPage(page, config, services)}
-        />
-      </div>
+      <LayoutDirectionContext.Provider value={rtl ? 'rtl' : 'ltr'}>
+        <div dir={rtl ? 'rtl' : 'ltr'} lang={locales[0]?.languageCode}>
+          <NavigatorView
+            navigator={navigator}
+            routes={routes}
+            wrapPage={(page) => hooks.wrapPage(page, config, services)}
+            titleOf={titleOf}
+          />
+        </div>
+      </LayoutDirectionContext.Provider>
     </ThemeProvider>
   )
 }

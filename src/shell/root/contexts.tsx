@@ -9,6 +9,13 @@ export const ServicesContext = createContext<ShellServices | null>(null)
 /** The promotion's state holder; empty until the promotion is set up. */
 export const PromotionContext = createContext<unknown>(null)
 
+/** Which way the page runs: right-to-left for the right-to-left languages. */
+export const LayoutDirectionContext = createContext<'ltr' | 'rtl'>('ltr')
+
+export function useLayoutDirection(): 'ltr' | 'rtl' {
+  return useContext(LayoutDirectionContext)
+}
+
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} used outside its provider`)
   return value

@@ -88,12 +88,13 @@ export function ScreenAppBar({
         {leading === 'none' ? null : <LeadingButton kind={leading} onOpenDrawer={onOpenDrawer} />}
         <Typography
           component="h1"
+          data-page-title
+          tabIndex={-1}
           noWrap
           sx={{
             flex: '1 1 0',
             minWidth: 0,
-            ml: `${TITLE_SPACING}px`,
-            mr: `${TITLE_SPACING}px`,
+            marginInline: `${TITLE_SPACING}px`,
           }}
           style={textStyleCss(theme.bar.titleStyle)}
         >

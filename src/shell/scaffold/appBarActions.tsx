@@ -1,5 +1,5 @@
 import SearchIcon from '@mui/icons-material/Search'
-import InfoOutlined from '@mui/icons-material/InfoOutlined'
+import InfoIcon from '@mui/icons-material/Info'
 import type { ReactNode } from 'react'
 import type { ScreenConfig } from '../../definition/index.ts'
 import type { AppNavigator } from '../navigation/navigator.ts'
@@ -49,7 +49,8 @@ export const AboutAction: AppBarAction = {
   tooltip: null,
   label: 'About',
   menuTitle: 'About',
-  icon: () => <InfoOutlined />,
+  // The drawer's About glyph too (0xE33D, filled).
+  icon: () => <InfoIcon />,
   run: ({ navigator }) => navigator.pushNamed('/about'),
 }
 

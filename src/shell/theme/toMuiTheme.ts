@@ -53,6 +53,24 @@ function typographyOf(theme: AppTheme, platform: DevicePlatform): TypographyVari
   return typography as TypographyVariantsOptions
 }
 
+/**
+ * The keyboard focus indicator of every control: a light and a dark ring, 2 px each, drawn
+ * inside the control's edge so that no clipping parent cuts it off. One of the two stands out
+ * by at least 3:1 against any colour or picture around it.
+ */
+export const FOCUS_RING_LIGHT = '#FFFFFF'
+export const FOCUS_RING_DARK = '#111111'
+export const focusRing: CSSProperties = {
+  outline: `2px solid ${FOCUS_RING_LIGHT}`,
+  outlineOffset: '-2px',
+  boxShadow: `inset 0 0 0 4px ${FOCUS_RING_DARK}`,
+}
+/** The same rings as shadows only, for an overlay laid over a picture. */
+const focusRingOverlay = `inset 0 0 0 2px ${FOCUS_RING_LIGHT}, inset 0 0 0 4px ${FOCUS_RING_DARK}`
+
+/** Smallest touch area of a control; the drawn icon keeps its own size inside it. */
+export const MIN_TOUCH_TARGET = 48
+
 function build(theme: AppTheme, platform: DevicePlatform): Theme {
   const base = buildThemeFromColourScheme(theme.colorScheme)
   const { surface, bar, iconStyle } = theme
@@ -62,6 +80,42 @@ function build(theme: AppTheme, platform: DevicePlatform): Theme {
     typography: typographyOf(theme, platform),
     components: {
       ...base.components,
+      MuiCssBaseline: {
+        styleOverrides: {
+          // One rule for every focusable element (raised above the components' own `outline: 0`).
+          'html :focus-visible': focusRing,
+          // Tiles draw the rings over their picture instead (below).
+          'html .MuiCardActionArea-root:focus-visible': { outline: 'none', boxShadow: 'none' },
+          // A slider's focus sits on its hidden input: the thumb shows the rings.
+          'html .MuiSlider-thumb input:focus-visible': { outline: 'none', boxShadow: 'none' },
+        },
+      },
+      MuiCardActionArea: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
+              // At once, as every other control's ring shows.
+              opacity: 1,
+              transition: 'none',
+              backgroundColor: 'transparent',
+              boxShadow: focusRingOverlay,
+              borderRadius: 'inherit',
+              zIndex: 1,
+            },
+          },
+        },
+      },
+      MuiSlider: {
+        styleOverrides: {
+          thumb: { '&.Mui-focusVisible': { outline: focusRing.outline, outlineOffset: '0px' } },
+        },
+      },
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET } },
+      },
+      MuiButton: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
       // The surface style: fill, rounded corners and a border drawn inside the edge.
       MuiCard: {
         styleOverrides: {

@@ -19,17 +19,20 @@ export function SearchResultTile({
   const { screen } = result
   const subtitle = searchResultSubtitle(screen)
   return (
-    <ListItemButton
-      data-testid="search-result"
-      data-route={screen.routePath}
-      sx={height === undefined ? undefined : { height, flex: '0 0 auto' }}
-      onClick={() => void openSearchResult(navigationService, screen, navigator)}
-    >
-      <ListItemText
-        primary={searchResultTitle(screen.title)}
-        secondary={subtitle ?? undefined}
-        slotProps={{ secondary: { noWrap: true } }}
-      />
-    </ListItemButton>
+    <li>
+      <ListItemButton
+        data-testid="search-result"
+        data-search-result=""
+        data-route={screen.routePath}
+        sx={height === undefined ? undefined : { height, flex: '0 0 auto' }}
+        onClick={() => void openSearchResult(navigationService, screen, navigator)}
+      >
+        <ListItemText
+          primary={searchResultTitle(screen.title)}
+          secondary={subtitle ?? undefined}
+          slotProps={{ secondary: { noWrap: true } }}
+        />
+      </ListItemButton>
+    </li>
   )
 }

@@ -66,7 +66,11 @@ function content(
     >
       {topInset > 0 && <Box aria-hidden sx={{ height: topInset }} />}
       {bar}
-      <List disablePadding={dashboard} sx={dashboard ? undefined : { py: 1 }}>
+      <List
+        aria-label="Search results"
+        disablePadding={dashboard}
+        sx={dashboard ? undefined : { py: 1 }}
+      >
         {state.results.map((result) => (
           <SearchResultTile
             key={result.screen.routePath}
