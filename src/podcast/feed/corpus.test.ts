@@ -2,7 +2,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { availableCorpus } from '../../../test-support/corpus.ts'
 import { decodeFeedBytes, FeedFormatError, NoElementError, parseFeedXml } from './feedDocument.ts'
 import { podcastFeedPlan } from './parsePodcastFeed.ts'
 import type { PodcastFeed } from './podcastFeed.ts'
