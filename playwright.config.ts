@@ -12,7 +12,7 @@ export default defineConfig({
   forbidOnly: true,
   // A shared machine is slow at times; a journey waits as long as a patient person would.
   timeout: 120_000,
-  reporter: process.env.CI ? [['list'], ['github']] : 'list',
+  reporter: 'list',
   use: {
     browserName: 'chromium',
     headless: true,
