@@ -51,7 +51,7 @@ const ANSWERED_DIALOGS = ['licenseAgreementAccepted', 'launchNoticeShown', 'rate
 
 // A string: functions handed over from here would carry the test runner's helpers. Only the
 // app's own top document: framed pages may be sandboxed away from storage.
-export const presetAnswers = `if (window === window.top) {
+const presetAnswers = `if (window === window.top) {
   for (const key of ${JSON.stringify(ANSWERED_DIALOGS)}) {
     if (localStorage.getItem('serinel.' + key) === null) {
       localStorage.setItem('serinel.' + key, JSON.stringify({ t: 'b', v: true }))
