@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { extractEmbeddedPicture } from '../src/audio/coverArt/extractEmbeddedPicture.ts'
-import { appUrl, launchBrowser } from '../e2e/harness.ts'
+import { appUrl, launchBrowser } from '../e2e/chromium.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const source = join(root, 'content/serinel/downloaded_assets/audio/file_1664796022406.mp3')
