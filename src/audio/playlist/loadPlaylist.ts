@@ -1,6 +1,6 @@
 import { log } from '../../platform/ports/log.ts'
 import { audioPlatform } from '../audioPlatform.ts'
-import type { PlayerCubit } from '../playerCubit.ts'
+import type { PlayerHolder } from '../playerHolder.ts'
 import { PlayerErrorInfo } from '../trackItem.ts'
 import { readPlaylistTracks, type PlaylistSource } from './readPlaylistTracks.ts'
 
@@ -42,7 +42,7 @@ export function loadFailureInfo(error: unknown): PlayerErrorInfo {
 
 /** Reads the screen's playlist into the holder's own fields; nothing plays. */
 export async function loadPlaylist(
-  holder: PlayerCubit,
+  holder: PlayerHolder,
   source: PlaylistSource,
   index?: number,
 ): Promise<void> {
