@@ -1,6 +1,7 @@
 import { log } from '../../platform/ports/log.ts'
 import { Cubit } from '../../shell/cubit/cubit.ts'
-import { fetchPodcastFeed, isHttpClientError, isSocketError } from '../feed/fetchPodcastFeed.ts'
+import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
+import { fetchPodcastFeed } from '../feed/fetchPodcastFeed.ts'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
 
 export class PodcastInitial {
@@ -50,7 +51,7 @@ export class PodcastCubit extends Cubit<PodcastState> {
         this.emit(new PodcastError('No episodes found', 'No episodes available in the podcast.'))
       } else this.emit(new PodcastLoaded(feed))
     } catch (error) {
-      if (isHttpClientError(error) || isSocketError(error)) {
+      if (error instanceof HttpClientError || error instanceof SocketError) {
         this.emit(new PodcastError('Network error', 'Failed to download podcast.'))
       } else {
         log(String(error))
