@@ -4,7 +4,7 @@ import { installLogSink } from '../../platform/ports/log.ts'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
 import { audioPlatform, configureAudio } from '../audioPlatform.ts'
 import { PlayerCubit } from '../playerCubit.ts'
-import { installFakeAudio } from '../testSupport.ts'
+import { installFakeAudio } from '../../../test-support/audio/fakeAudio.ts'
 
 afterEach(() => configureAudio(null))
 
