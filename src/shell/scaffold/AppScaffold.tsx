@@ -8,7 +8,7 @@ import { barActionList, type AppBarAction } from './appBarActions.tsx'
 import { FloatingBar } from './FloatingBar.tsx'
 import { PageFrame, usePageTheme } from './PageFrame.tsx'
 import { PageSearchContext, useNewPageSearch } from './pageSearch.tsx'
-import { ScreenAppBar } from './ScreenAppBar.tsx'
+import { ScreenAppBar, type ScreenAppBarProps } from './ScreenAppBar.tsx'
 import { SearchCrossFade } from './SearchCrossFade.tsx'
 
 /** How the bar sits: above the body, or floating over a body that scrolls under it. */
@@ -51,6 +51,14 @@ export function AppScaffold({
     (text: string) => slots.searchTextChanged(cubit, text),
     [slots, cubit],
   )
+  const barProps = (onOpenDrawer: () => void): ScreenAppBarProps => ({
+    screen,
+    theme,
+    actions: barActions,
+    holder,
+    onSearchText,
+    onOpenDrawer,
+  })
   const floating = bar.kind === 'floating'
   const results = slots.renderSearchResults({
     cubit,
@@ -67,15 +75,7 @@ export function AppScaffold({
             {floating ? (
               <>
                 {/* First in the document, so that the bar comes first in the Tab order. */}
-                <FloatingBar
-                  scroller={scroller}
-                  screen={screen}
-                  theme={theme}
-                  actions={barActions}
-                  search={search}
-                  onSearchText={onSearchText}
-                  openDrawer={openDrawer}
-                />
+                <FloatingBar scroller={scroller} {...barProps(openDrawer)} />
                 <SearchCrossFade
                   cubit={cubit}
                   body={
@@ -100,14 +100,7 @@ export function AppScaffold({
             ) : (
               <>
                 <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-                  <ScreenAppBar
-                    screen={screen}
-                    theme={theme}
-                    actions={barActions}
-                    holder={holder}
-                    onSearchText={onSearchText}
-                    onOpenDrawer={openDrawer}
-                  />
+                  <ScreenAppBar {...barProps(openDrawer)} />
                   <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
                     <SearchCrossFade cubit={cubit} body={body} results={results} />
                   </Box>

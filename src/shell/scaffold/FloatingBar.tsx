@@ -1,12 +1,9 @@
 import { Box } from '@mui/material'
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
-import type { AppTheme, ScreenConfig } from '../../definition/index.ts'
 import { useCubit } from '../cubit/useCubit.ts'
 import { TOOLBAR_HEIGHT } from '../ui/HeaderBackdrop.tsx'
-import type { AppBarAction } from './appBarActions.tsx'
 import { barElevation, DEFAULT_BAR_ELEVATION } from './barRules.ts'
-import type { PageSearch } from './pageSearch.tsx'
-import { ScreenAppBar } from './ScreenAppBar.tsx'
+import { ScreenAppBar, type ScreenAppBarProps } from './ScreenAppBar.tsx'
 
 /**
  * The bar floats over the body: it slides away as the body scrolls down and back as it scrolls
@@ -74,40 +71,21 @@ function useFloatingBar(
  */
 export function FloatingBar({
   scroller,
-  screen,
-  theme,
-  actions,
-  search,
-  onSearchText,
-  openDrawer,
-}: {
-  scroller: RefObject<HTMLDivElement | null>
-  screen: ScreenConfig
-  theme: AppTheme
-  actions: readonly AppBarAction[]
-  search: PageSearch
-  onSearchText: (text: string) => void
-  openDrawer: () => void
-}) {
-  const { holder } = search
-  const searchOpen = useCubit(holder, (s) => s.isOpen)
-  const bar = useRef<HTMLDivElement>(null)
-  const { scrolledUnder, reveal } = useFloatingBar(scroller, bar, searchOpen)
+  ...bar
+}: { scroller: RefObject<HTMLDivElement | null> } & Omit<ScreenAppBarProps, 'elevation'>) {
+  const searchOpen = useCubit(bar.holder, (s) => s.isOpen)
+  const box = useRef<HTMLDivElement>(null)
+  const { scrolledUnder, reveal } = useFloatingBar(scroller, box, searchOpen)
   return (
     <Box
-      ref={bar}
+      ref={box}
       // A control of the bar that takes the focus brings the bar back into view.
       onFocus={reveal}
       sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, willChange: 'transform' }}
     >
       <ScreenAppBar
-        screen={screen}
-        theme={theme}
-        actions={actions}
-        holder={holder}
-        onSearchText={onSearchText}
-        onOpenDrawer={openDrawer}
-        elevation={scrolledUnder ? DEFAULT_BAR_ELEVATION : barElevation(theme.bar.background)}
+        {...bar}
+        elevation={scrolledUnder ? DEFAULT_BAR_ELEVATION : barElevation(bar.theme.bar.background)}
       />
     </Box>
   )
