@@ -1,4 +1,4 @@
-import { ValueRecord } from '../definition/value.ts'
+import { deepEquals, ValueRecord } from '../definition/value.ts'
 /**
  * The media session's item record. Two items are equal when their `id`s are: a copy with a
  * new duration, artwork or stream title still counts as the same item.
@@ -58,13 +58,9 @@ export class TrackItem extends ValueRecord implements TrackItemFields {
   }
 }
 
-export function sameItem(a: TrackItem | null, b: TrackItem | null): boolean {
-  return a === null || b === null ? a === b : a.equals(b)
-}
+export const sameItem: (a: TrackItem | null, b: TrackItem | null) => boolean = deepEquals
 
-export function sameItems(a: readonly TrackItem[], b: readonly TrackItem[]): boolean {
-  return a === b || (a.length === b.length && a.every((item, i) => item.equals(b[i])))
-}
+export const sameItems: (a: readonly TrackItem[], b: readonly TrackItem[]) => boolean = deepEquals
 
 /** Title and message of a player error. */
 export class PlayerErrorInfo extends ValueRecord {
