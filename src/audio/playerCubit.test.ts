@@ -6,7 +6,7 @@ import { AudioHandlerHolder } from './handlers/audioHandlerHolder.ts'
 import { playTrack, startQueue } from './playback/startPlayback.ts'
 import { playerView } from './playerState.ts'
 import { PlayerCubit } from './playerCubit.ts'
-import { installFakeAudio, settle, tracks } from './testSupport.ts'
+import { installFakeAudio, settle, tracks } from '../../test-support/audio/fakeAudio.ts'
 
 afterEach(() => configureAudio(null))
 

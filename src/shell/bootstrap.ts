@@ -4,6 +4,7 @@
  */
 import { createElement } from 'react'
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client'
+import { loadOnce } from '../definition/loadOnce.ts'
 import { cssColor, withOpacity } from '../definition/styles.ts'
 import * as content from '../definition/generated/index.ts'
 // The audio platform alone: the player code loads with the player screens.
@@ -43,7 +44,6 @@ import { BrowserPush } from '../platform/browser/push.ts'
 import { BrowserInAppReview } from '../platform/browser/review.ts'
 import { browserTickWorkers } from '../platform/browser/ticker.ts'
 import type { ScreenAnalytics } from '../platform/ports/analytics.ts'
-import type { Preferences } from '../platform/ports/preferences.ts'
 import {
   FlurryAnalytics,
   installFlurry,
@@ -56,23 +56,18 @@ import { createEngagement } from '../services/engagement/index.ts'
 
 /** The cover art, its code (and the temp directory's) fetched on first use. */
 function lazyCoverArt(assets: AssetBundle): CoverArtHooks & Pick<CoverArt, 'resolveArtwork'> {
-  let made: Promise<CoverArt> | null = null
-  const coverArt = () =>
-    (made ??= Promise.all([
+  const coverArt = loadOnce(() =>
+    Promise.all([
       import('../audio/coverArt/index.ts'),
       import('../platform/browser/tempDirectory.ts'),
-    ]).then(
-      ([art, temp]) =>
-        art.createCoverArt({
-          assets,
-          tempDirectory: new temp.BrowserTempDirectory(),
-          pictureReader: art.workerPictureReader(),
-        }),
-      (error: unknown) => {
-        made = null
-        throw error
-      },
-    ))
+    ]).then(([art, temp]) =>
+      art.createCoverArt({
+        assets,
+        tempDirectory: new temp.BrowserTempDirectory(),
+        pictureReader: art.workerPictureReader(),
+      }),
+    ),
+  )
   return {
     setDefaultArtwork: async (holder) => (await coverArt()).setDefaultArtwork(holder),
     startArtworkRefresh: async (holder) => (await coverArt()).startArtworkRefresh(holder),
@@ -101,8 +96,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   // Made before the first await, so that a notification open that starts the app is kept.
   const push = new BrowserPush()
   installFlurry(new FlurryAnalytics(new BrowserEventAnalytics(), browserDeviceInfo().platform))
-  let preferences: Promise<Preferences> | null = null
-  const openPreferencesOnce = () => (preferences ??= openPreferences())
+  const openPreferencesOnce = loadOnce(openPreferences)
   let screenAnalytics: ScreenAnalytics | null = null
   const assets = new HttpAssetBundle()
   const platform = (preferences: ShellPlatform['preferences']): ShellPlatform => ({

@@ -1,4 +1,5 @@
 import { distinctUntilChanged, interval, switchMap, type Subscription } from 'rxjs'
+import { loadOnce } from '../../definition/loadOnce.ts'
 import { AssetNotFoundError, type AssetBundle } from '../../platform/ports/assets.ts'
 import { log } from '../../platform/ports/log.ts'
 import { pathOfFileUri, type TempDirectory } from '../../platform/ports/tempDirectory.ts'
@@ -40,7 +41,12 @@ interface ReadItem {
 export class CoverArt implements CoverArtHooks {
   readonly #period: number
   readonly #fallbackArtwork: (location: string) => Promise<string | null>
-  #defaultFile: Promise<string> | null = null
+  /** The default artwork's file, written once. */
+  readonly #defaultFile = loadOnce(() =>
+    this.deps.assets
+      .loadBytes(defaultArtworkAsset)
+      .then((bytes) => this.deps.tempDirectory.writeFile(defaultArtworkFile, bytes)),
+  )
   #current: ReadItem | null = null
 
   constructor(private readonly deps: CoverArtDeps) {
@@ -50,14 +56,7 @@ export class CoverArt implements CoverArtHooks {
 
   /** Writes the default artwork file and gives it to the current handler. */
   async setDefaultArtwork(holder: PlayerHolder): Promise<void> {
-    this.#defaultFile ??= this.deps.assets
-      .loadBytes(defaultArtworkAsset)
-      .then((bytes) => this.deps.tempDirectory.writeFile(defaultArtworkFile, bytes))
-      .catch((error: unknown) => {
-        this.#defaultFile = null
-        throw error
-      })
-    await this.sendBackgroundImage(holder, 'file:///' + (await this.#defaultFile))
+    await this.sendBackgroundImage(holder, 'file:///' + (await this.#defaultFile()))
   }
 
   /** Sends the location unless the current item has it already. */

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
 import { audioPlatform, configureAudio } from '../audioPlatform.ts'
 import { PlayerCubit } from '../playerCubit.ts'
-import { installFakeAudio } from '../testSupport.ts'
+import { installFakeAudio } from '../../../test-support/audio/fakeAudio.ts'
 
 afterEach(() => configureAudio(null))
 
@@ -38,7 +39,7 @@ describe('loadPlaylist', () => {
   })
 
   const fetchFailure = new TypeError('Failed to fetch')
-  const httpFailure = Object.assign(new Error('503'), { name: 'HttpError' })
+  const httpFailure = new HttpClientError('503')
   it.each([
     [
       'a missing file',
@@ -64,6 +65,13 @@ describe('loadPlaylist', () => {
     [
       'a socket failure',
       fetchFailure,
+      undefined,
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
+    [
+      'no connection',
+      new SocketError('down'),
       undefined,
       'Network error',
       'Failed to get audio track. Is the device online?.',

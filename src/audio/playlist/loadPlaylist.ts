@@ -1,3 +1,4 @@
+import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
 import { log } from '../../platform/ports/log.ts'
 import { audioPlatform } from '../audioPlatform.ts'
 import type { PlayerHolder } from '../playerHolder.ts'
@@ -14,9 +15,8 @@ export const noTracksInfo = new PlayerErrorInfo(
  * is not a success), or a socket failure (fetch could not connect or the connection broke).
  */
 export function loadFailureKind(error: unknown): 'client' | 'socket' | 'other' {
-  if (!(error instanceof Error)) return 'other'
-  if (error.name === 'HttpError' || error.name === 'HttpClientError') return 'client'
-  if (error.name === 'NetworkError' || error.name === 'SocketError') return 'socket'
+  if (error instanceof HttpClientError) return 'client'
+  if (error instanceof SocketError) return 'socket'
   if (error instanceof TypeError && /fetch|network|load failed/i.test(error.message))
     return 'socket'
   return 'other'

@@ -44,8 +44,3 @@ export async function startAudioService(
   session.bind(handler)
   return handler
 }
-
-/** The media session binding in use, if a session has started. */
-export function currentMediaSession(): MediaSessionBinding | null {
-  return binding?.binding ?? null
-}

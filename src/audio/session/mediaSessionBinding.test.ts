@@ -4,7 +4,7 @@ import { configureAudio } from '../audioPlatform.ts'
 import { AudioHandlerHolder } from '../handlers/audioHandlerHolder.ts'
 import { startQueue } from '../playback/startPlayback.ts'
 import { PlayerCubit } from '../playerCubit.ts'
-import { installFakeAudio, settle, tracks } from '../testSupport.ts'
+import { installFakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
 import { currentAudioServiceConfig } from './audioService.ts'
 
 afterEach(() => configureAudio(null))

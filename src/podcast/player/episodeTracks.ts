@@ -1,6 +1,6 @@
 import { PlayerErrorInfo, TrackItem } from '../../audio/index.ts'
 import { log } from '../../platform/ports/log.ts'
-import { isHttpClientError, isSocketError } from '../feed/fetchPodcastFeed.ts'
+import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
 import { podcastFileCache } from '../feed/fileCache.ts'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
 import type { PodcastPlayerCubit } from './podcastPlayerCubit.ts'
@@ -43,13 +43,13 @@ export async function episodesToTracks(feed: PodcastFeed): Promise<TrackItem[]> 
 }
 
 function failureInfo(error: unknown): PlayerErrorInfo {
-  if (isHttpClientError(error)) {
+  if (error instanceof HttpClientError) {
     return new PlayerErrorInfo(
       'Network error',
       'Failed to get podcast episodes. Is the device online?',
     )
   }
-  if (isSocketError(error)) {
+  if (error instanceof SocketError) {
     return new PlayerErrorInfo(
       'Network error',
       'Failed to get podcast episodes. Is the device online?.',

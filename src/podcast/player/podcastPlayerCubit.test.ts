@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ActivePlayerCubit, configureAudio, startQueue } from '../../audio/index.ts'
 import { resumeKey } from '../../audio/resume/index.ts'
-import { installFakeAudio, settle } from '../../audio/testSupport.ts'
+import { installFakeAudio, settle } from '../../../test-support/audio/fakeAudio.ts'
 import { FakeDownloadCache } from '../../platform/fake/downloadCache.ts'
 import { configurePodcastFiles } from '../feed/fileCache.ts'
 import { loadPodcastTracks } from './episodeTracks.ts'
 import { PodcastPlayerCubit } from './podcastPlayerCubit.ts'
-import { feedOf, RecordingPreferences } from './testSupport.ts'
+import { feedOf, RecordingPreferences } from '../../../test-support/podcast/player/episodes.ts'
 
 const route = '/podcast_1'
 

@@ -16,7 +16,6 @@ import {
   ActivePlayerContext,
   AppConfigContext,
   LayoutDirectionContext,
-  PromotionContext,
   ServicesContext,
 } from './contexts.tsx'
 import { buildRouteTable, type PageBuilders } from './routeTable.tsx'
@@ -62,22 +61,21 @@ export function AppRoot({
     return true
   })
   const [activePlayer] = useState(() => new ActivePlayerCubit())
-  const [promotion] = useState(() => hooks.makePromotionHolder())
+  // The promotion holder is made once, with the root; its ticker starts at once.
+  useState(() => hooks.makePromotionHolder())
   void appState
 
   return (
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
         <ActivePlayerContext.Provider value={activePlayer}>
-          <PromotionContext.Provider value={promotion}>
-            <AppRootBuilder
-              config={config}
-              services={services}
-              pages={pages}
-              hooks={hooks}
-              activePlayer={activePlayer}
-            />
-          </PromotionContext.Provider>
+          <AppRootBuilder
+            config={config}
+            services={services}
+            pages={pages}
+            hooks={hooks}
+            activePlayer={activePlayer}
+          />
         </ActivePlayerContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>
