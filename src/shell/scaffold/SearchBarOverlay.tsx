@@ -1,5 +1,5 @@
 import { Box } from '@mui/material'
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useCubit } from '../cubit/useCubit.ts'
 import { useRoute } from '../navigation/NavigatorView.tsx'
 import { SearchCloseEvent, type SearchBarHolder } from '../search/searchBarHolder.ts'
@@ -10,10 +10,22 @@ export type { SearchColors }
 
 const isOpen = (s: SearchBarHolder['state']) => s.isOpen
 
-// Most pages never search: the field and its input code load when the search first opens.
-const SearchField = lazy(() =>
-  import('./SearchField.tsx').then((m) => ({ default: m.SearchField })),
-)
+type Field = typeof import('./SearchField.tsx').SearchField
+
+// The field and its input code are not needed for a page's first paint: they load once a bar
+// is on screen, so that they are there when the search opens and takes the first keystroke.
+let field: Field | null = null
+let fieldLoad: Promise<Field> | null = null
+function loadField(): Promise<Field> {
+  fieldLoad ??= import('./SearchField.tsx').then(
+    (m) => (field = m.SearchField),
+    (error: unknown) => {
+      fieldLoad = null
+      throw error
+    },
+  )
+  return fieldLoad
+}
 
 export const SEARCH_REVEAL_MS = 400
 const SEARCH_REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)'
@@ -35,6 +47,18 @@ export function SearchBarOverlay({
   height?: number
 }) {
   const open = useCubit(holder, isOpen)
+  const [SearchField, setSearchField] = useState<Field | null>(() => field)
+  useEffect(() => {
+    if (SearchField) return
+    let live = true
+    loadField().then(
+      (f) => live && setSearchField(() => f),
+      () => {},
+    )
+    return () => {
+      live = false
+    }
+  }, [SearchField, open])
   // The field is made when the search first opens and kept from then on: most pages never
   // search, and a focus asked for before it exists waits for it (the holder's focus node).
   const [wanted, setWanted] = useState(open)
@@ -108,10 +132,8 @@ export function SearchBarOverlay({
           : `transform ${SEARCH_REVEAL_MS}ms ${SEARCH_REVEAL_CURVE}, visibility 0s linear ${SEARCH_REVEAL_MS}ms`,
       }}
     >
-      {wanted ? (
-        <Suspense fallback={null}>
-          <SearchField holder={holder} onSearchText={onSearchText} colors={colors} />
-        </Suspense>
+      {wanted && SearchField ? (
+        <SearchField holder={holder} onSearchText={onSearchText} colors={colors} />
       ) : null}
     </Box>
   )
