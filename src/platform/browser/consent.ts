@@ -1,8 +1,6 @@
 import { createElement } from 'react'
 import type { ConsentPlatform } from '../ports/consent.ts'
 import type { Preferences } from '../ports/preferences.ts'
-import { ConsentDialog } from './ConsentDialog.tsx'
-import { mountDetached } from './detachedRoot.tsx'
 
 const CHOICE_KEY = 'ads_consent_choice'
 /** Earlier builds also stored "personalised"; either value means the dialog was answered. */
@@ -22,6 +20,11 @@ export class BrowserConsent implements ConsentPlatform {
 
   async showConsentForm(): Promise<boolean | null> {
     if (await this.#answered()) return true
+    // The dialog's code loads only when the form shows: a returning user only reads the answer.
+    const [{ ConsentDialog }, { mountDetached }] = await Promise.all([
+      import('./ConsentDialog.tsx'),
+      import('./detachedRoot.tsx'),
+    ])
     await new Promise<void>((resolve) => {
       const unmount = mountDetached(
         createElement(ConsentDialog, {

@@ -11,7 +11,6 @@ import type {
 } from '../ports/adsSdk.ts'
 import { adLabel } from './adLabel.ts'
 import { mountDetached } from './detachedRoot.tsx'
-import { HouseInterstitialDialog } from './HouseInterstitialDialog.tsx'
 
 export interface HouseAdsOptions {
   /** Read at each load, so the content may be read late. */
@@ -44,6 +43,7 @@ class HouseInterstitial implements InterstitialAd {
   #callbacks: FullScreenCallbacks | null = null
   #unmount: (() => void) | null = null
   #shown = false
+  #disposed = false
   constructor(readonly creative: HouseAdCreative) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -56,20 +56,28 @@ class HouseInterstitial implements InterstitialAd {
       return
     }
     this.#shown = true
-    this.#unmount = mountDetached(
-      createElement(HouseInterstitialDialog, {
-        creative: this.creative,
-        onShown: () => this.#callbacks?.onImpression(),
-        onClosed: () => {
-          this.#unmount?.()
-          this.#unmount = null
-          this.#callbacks?.onDismissed()
-        },
-      }),
+    // The dialog's code loads when an ad first shows, not with the ads' start.
+    import('./HouseInterstitialDialog.tsx').then(
+      ({ HouseInterstitialDialog }) => {
+        if (this.#disposed) return
+        this.#unmount = mountDetached(
+          createElement(HouseInterstitialDialog, {
+            creative: this.creative,
+            onShown: () => this.#callbacks?.onImpression(),
+            onClosed: () => {
+              this.#unmount?.()
+              this.#unmount = null
+              this.#callbacks?.onDismissed()
+            },
+          }),
+        )
+      },
+      (error: unknown) => this.#callbacks?.onFailedToShow({ code: 0, message: String(error) }),
     )
   }
 
   dispose(): void {
+    this.#disposed = true
     this.#unmount?.()
     this.#unmount = null
     this.#callbacks = null

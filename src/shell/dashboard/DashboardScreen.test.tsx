@@ -174,7 +174,7 @@ describe('DashboardScreen', () => {
       document.querySelector(`[data-layer="${name}"]`)!.getAttribute('data-shown')
     fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Search' }))
     expect(shown('body')).toBe('true')
-    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), {
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Search' }), {
       target: { value: 'sleep' },
     })
     await waitFor(() => expect(shown('results')).toBe('true'))

@@ -157,7 +157,7 @@ describe('AppScaffold search', () => {
     expect(screen.getByTestId('search-overlay')).toHaveAttribute('data-open', 'false')
     fireEvent.click(screen.getByRole('button', { name: 'Search' }))
     expect(screen.getByTestId('search-overlay')).toHaveAttribute('data-open', 'true')
-    const field = screen.getByRole('textbox', { name: 'Search' })
+    const field = await screen.findByRole('textbox', { name: 'Search' })
     await waitFor(() => expect(field).toHaveFocus())
     // Open but idle: the body still shows.
     expect(layer('body')).toBe('true')
@@ -175,7 +175,7 @@ describe('AppScaffold search', () => {
   ])('closing with %s empties the field and returns to the body', async (_, name, sent) => {
     const { texts } = renderWithSearch()
     fireEvent.click(screen.getByRole('button', { name: 'Search' }))
-    const field = screen.getByRole('textbox', { name: 'Search' })
+    const field = await screen.findByRole('textbox', { name: 'Search' })
     fireEvent.change(field, { target: { value: 'sleep' } })
     await waitFor(() => expect(layer('results')).toBe('true'))
     const overlay = screen.getByTestId('search-overlay')

@@ -18,7 +18,8 @@ export {
   searchColors,
   type LeadingButtonKind,
 } from './barRules.ts'
-export { SearchBarOverlay, SearchField, type SearchColors } from './SearchBarOverlay.tsx'
+export { SearchBarOverlay, type SearchColors } from './SearchBarOverlay.tsx'
+export { SearchField } from './SearchField.tsx'
 export { CROSS_FADE_MS, SearchCrossFade, showsSearchResults } from './SearchCrossFade.tsx'
 export {
   PAGE_MAX_WIDTH,
