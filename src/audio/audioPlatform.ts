@@ -32,26 +32,8 @@ export interface AudioPlatform {
   readonly coverArt?: CoverArtHooks
 }
 
-let current: AudioPlatform | null = null
-
-export function configureAudio(platform: AudioPlatform | null): void {
-  current = platform
-}
-
-export function audioPlatform(): AudioPlatform {
-  if (current === null) throw new Error('The audio platform has not been configured.')
-  return current
-}
-
-export function maybeAudioPlatform(): AudioPlatform | null {
-  return current
-}
-
-const noCoverArt: CoverArtHooks = {
+/** Cover-art steps that do nothing: the platform brings none. */
+export const noCoverArt: CoverArtHooks = {
   setDefaultArtwork: async () => {},
   startArtworkRefresh: async () => null,
-}
-
-export function coverArtHooks(): CoverArtHooks {
-  return current?.coverArt ?? noCoverArt
 }

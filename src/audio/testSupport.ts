@@ -1,20 +1,19 @@
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '../platform/fake/audioEngine.ts'
 import { MemoryAssetBundle } from '../platform/fake/assets.ts'
 import { FakeMediaSession } from '../platform/fake/mediaSession.ts'
-import { configureAudio, type AudioPlatform } from './audioPlatform.ts'
-import { AudioHandlerHolder } from './handlers/audioHandlerHolder.ts'
+import type { AudioPlatform } from './audioPlatform.ts'
+import { AudioServices } from './audioServices.ts'
 import { TrackItem } from './trackItem.ts'
 
-/** A fake audio platform for unit tests; every engine made is kept in `engines`. */
-export function installFakeAudio(
+/** Audio services on a fake platform for unit tests; every engine made is kept in `engines`. */
+export function fakeAudio(
   options: FakeAudioEngineOptions = {},
   extra: Partial<AudioPlatform> = {},
 ) {
   const engines: FakeAudioEngine[] = []
   const assets = new MemoryAssetBundle()
   const mediaSession = new FakeMediaSession()
-  AudioHandlerHolder.reset()
-  configureAudio({
+  const audio = new AudioServices({
     assets,
     mediaSession,
     applicationId: 'com.example.app',
@@ -26,6 +25,7 @@ export function installFakeAudio(
     ...extra,
   })
   return {
+    audio,
     engines,
     assets,
     mediaSession,

@@ -1,7 +1,6 @@
 import { log } from '../../platform/ports/log.ts'
-import type { CachedFile } from '../../platform/ports/downloadCache.ts'
+import type { CachedFile, DownloadCache } from '../../platform/ports/downloadCache.ts'
 import { workerFeedParser, type FeedParser } from './feedParser.ts'
-import { podcastFileCache } from './fileCache.ts'
 import type { PodcastFeed } from './podcastFeed.ts'
 
 /** No connection or host not found (the one failure the stored copy can stand in for). */
@@ -15,8 +14,10 @@ export function isHttpClientError(error: unknown): boolean {
 }
 
 /** Reads the feed through the file cache; offline, the stored copy is parsed instead. */
-export async function fetchPodcastFeed(feedUrl: string): Promise<PodcastFeed> {
-  const cache = podcastFileCache()
+export async function fetchPodcastFeed(
+  cache: DownloadCache,
+  feedUrl: string,
+): Promise<PodcastFeed> {
   let file: CachedFile
   try {
     file = await cache.getSingleFile(feedUrl)

@@ -1,6 +1,6 @@
 import { log } from '../../platform/ports/log.ts'
 import { Cubit } from '../../shell/cubit/cubit.ts'
-import { fetchPodcastFeed, isHttpClientError, isSocketError } from '../feed/fetchPodcastFeed.ts'
+import { isHttpClientError, isSocketError } from '../feed/fetchPodcastFeed.ts'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
 
 export class PodcastInitial {
@@ -38,7 +38,7 @@ export type PodcastState = PodcastInitial | PodcastLoading | PodcastLoaded | Pod
 
 /** The feed of one podcast screen: loading, loaded, or the error to show. */
 export class PodcastCubit extends Cubit<PodcastState> {
-  constructor(readonly fetchFeed: (url: string) => Promise<PodcastFeed> = fetchPodcastFeed) {
+  constructor(readonly fetchFeed: (url: string) => Promise<PodcastFeed>) {
     super(new PodcastInitial())
   }
 

@@ -1,10 +1,8 @@
 import { createContext, useContext } from 'react'
 import type { AppConfig } from '../../definition/appConfig.ts'
-import type { ActivePlayerCubit } from '../../audio/activePlayerCubit.ts'
 import type { ShellServices } from './services.ts'
 
 export const AppConfigContext = createContext<AppConfig | null>(null)
-export const ActivePlayerContext = createContext<ActivePlayerCubit | null>(null)
 export const ServicesContext = createContext<ShellServices | null>(null)
 /** The promotion's state holder; empty until the promotion is set up. */
 export const PromotionContext = createContext<unknown>(null)
@@ -23,10 +21,6 @@ function required<T>(value: T | null, name: string): T {
 
 export function useAppConfig(): AppConfig {
   return required(useContext(AppConfigContext), 'useAppConfig')
-}
-
-export function useActivePlayerCubit(): ActivePlayerCubit {
-  return required(useContext(ActivePlayerContext), 'useActivePlayerCubit')
 }
 
 export function useServices(): ShellServices {
