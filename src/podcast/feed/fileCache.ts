@@ -1,11 +1,10 @@
 import { createContext, useContext } from 'react'
 import type { DownloadCache } from '../../platform/ports/downloadCache.ts'
+import { required } from '../../shell/root/contexts.tsx'
 
 /** The process-wide file cache the feeds and episodes are read through; the root provides it. */
 export const PodcastFilesContext = createContext<DownloadCache | null>(null)
 
 export function usePodcastFiles(): DownloadCache {
-  const cache = useContext(PodcastFilesContext)
-  if (cache === null) throw new Error('usePodcastFiles used outside its provider')
-  return cache
+  return required(useContext(PodcastFilesContext), 'usePodcastFiles')
 }

@@ -14,7 +14,8 @@ export function useLayoutDirection(): 'ltr' | 'rtl' {
   return useContext(LayoutDirectionContext)
 }
 
-function required<T>(value: T | null, name: string): T {
+/** The value of a context that only its provider fills; a hook's result outside it is a fault. */
+export function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} used outside its provider`)
   return value
 }
