@@ -29,21 +29,8 @@ const zones = [
 ]
 
 // What only tests may import: the fakes, the test helpers and the test-support tree.
-const testOnly = [
-  './src/platform/fake/**',
-  './test-support/**',
-  './src/**/testSupport.{ts,tsx}',
-  './src/shell/testing/**',
-  './src/shell/dashboard/testContent.{ts,tsx}',
-]
-const testFiles = [
-  'src/**/*.test.{ts,tsx}',
-  'src/**/testSupport.{ts,tsx}',
-  'src/shell/testing/**',
-  'src/shell/dashboard/testContent.ts',
-  'src/test-setup.ts',
-  'src/platform/fake/**',
-]
+const testOnly = ['./src/platform/fake/**', './test-support/**']
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/platform/fake/**']
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'src/definition/generated', 'content', 'test-results'] },

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { extractEmbeddedPicture } from '../src/audio/coverArt/extractEmbeddedPicture.ts'
-import { appUrl, launchBrowser } from '../e2e/harness.ts'
+import { appUrl, launchBrowser } from '../e2e/chromium.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const source = join(root, 'content/serinel/downloaded_assets/audio/file_1664796022406.mp3')
@@ -86,12 +86,16 @@ const { url, stop } = await appUrl()
 const browser = await launchBrowser()
 try {
   const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage()
-  // A fresh profile would stop at the licence and the launch notice: count them as answered.
+  // A fresh profile would stop at the ads consent, the licence and the launch notice: count
+  // them as answered.
   await page.addInitScript(`{
     const answered = '{"t":"b","v":true}'
     for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain']) {
       try { localStorage.setItem('serinel.' + key, answered) } catch {}
     }
+    try {
+      localStorage.setItem('serinel.ads_consent_choice', '{"t":"s","v":"nonPersonalised"}')
+    } catch {}
     window.__longTasks = []
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })

@@ -9,7 +9,7 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promise
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, type Rollup } from 'vite'
-import { launchBrowser } from '../e2e/harness.ts'
+import { launchBrowser } from '../e2e/chromium.ts'
 
 const RUNS = 7
 const FILES = 5

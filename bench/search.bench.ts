@@ -2,7 +2,7 @@
 // Run: npx tsx bench/search.bench.ts
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { fuseEngine } from '../src/shell/search/fuseMatcher.ts'
+import { fuseEngine } from '../test-support/shell/search/fuseMatcher.ts'
 import { fastEngine, searchScreensByTags } from '../src/shell/search/searchScreensByTags.ts'
 import type { SearchableRoute } from '../src/shell/search/searchTypes.ts'
 

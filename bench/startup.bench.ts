@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { brotliCompressSync, constants } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { buildServer } from '../server/app.ts'
-import { launchBrowser } from '../e2e/harness.ts'
+import { launchBrowser } from '../e2e/chromium.ts'
 import * as content from '../src/definition/generated/index.ts'
 import {
   dashboardEntries,

@@ -2,7 +2,7 @@
 // the accessibility tree, axe-core over every kind of screen and state, and touch areas.
 import assert from 'node:assert/strict'
 import path from 'node:path'
-import type { Page } from 'playwright-core'
+import type { Page } from '@playwright/test'
 import * as content from '../src/definition/generated/index.ts'
 import {
   carouselTiles,
@@ -18,7 +18,7 @@ import {
   expectTouchTargets,
   tabThroughWithVisibleFocus,
 } from './a11y.ts'
-import { runJourneys } from './harness.ts'
+import { test } from './journeys.ts'
 
 const threeTracks = '/audioplayeronline_1681022486_9abf39f084'
 const website = '/website_1666180512_1ffc72b644'
@@ -91,436 +91,441 @@ async function play(page: Page, route: string) {
   return player
 }
 
-await runJourneys('accessibility.e2e.ts', {
-  'the first Tab reaches the menu on screen; a focused bar control brings the bar back': async (
-    t,
-  ) => {
-    const { page, errors } = await t.newPage()
-    await openDashboard(page, t.baseUrl)
-    await page.keyboard.press('Tab')
-    assert.equal((await focused(page)).label, 'Open navigation menu')
-    assert.ok(await focusedOnScreen(page), 'the menu button is on screen')
-    await page.screenshot({ path: path.join(A11Y_OUTPUT, 'focus-dashboard-menu.png') })
+test('the first Tab reaches the menu on screen; a focused bar control brings the bar back', async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage()
+  await openDashboard(page, app.baseUrl)
+  await page.keyboard.press('Tab')
+  assert.equal((await focused(page)).label, 'Open navigation menu')
+  assert.ok(await focusedOnScreen(page), 'the menu button is on screen')
+  await page.screenshot({ path: path.join(A11Y_OUTPUT, 'focus-dashboard-menu.png') })
 
-    // Scrolled down, the bar slides away; focus into it brings it back.
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
-    const scroller = top(page).getByTestId('dashboard-scroll')
-    await scroller.hover()
-    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 300)
-    const menu = top(page).getByRole('button', { name: 'Open navigation menu' })
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="Open navigation menu"]')!.getBoundingClientRect()
-          .bottom <= 0,
-    )
-    await menu.focus()
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="Open navigation menu"]')!.getBoundingClientRect()
-          .top >= 0,
-    )
-    assert.ok(await focusedOnScreen(page), 'the focused menu button is back on screen')
-    assert.deepEqual(errors, [])
-  },
+  // Scrolled down, the bar slides away; focus into it brings it back.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  const scroller = top(page).getByTestId('dashboard-scroll')
+  await scroller.hover()
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 300)
+  const menu = top(page).getByRole('button', { name: 'Open navigation menu' })
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="Open navigation menu"]')!.getBoundingClientRect()
+        .bottom <= 0,
+  )
+  await menu.focus()
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="Open navigation menu"]')!.getBoundingClientRect().top >=
+      0,
+  )
+  assert.ok(await focusedOnScreen(page), 'the focused menu button is back on screen')
+  assert.deepEqual(errors, [])
+})
 
-  'every focused control shows a ring: dashboard, drawer, search, about, player': async (t) => {
-    const { page } = await t.newPage()
-    await openDashboard(page, t.baseUrl)
-    const reached = await tabThroughWithVisibleFocus(page, 'dashboard', 12)
-    assert.deepEqual(reached.slice(0, 3), ['Open navigation menu', 'Search', 'About'])
-    // Carousel tiles too: the tiles after the first group.
-    await top(page)
-      .getByTestId('dashboard-carousel')
-      .locator('.MuiCardActionArea-root')
-      .first()
-      .focus()
-    await page.keyboard.press('Tab')
-    await page.keyboard.press('Shift+Tab')
-    await page.screenshot({ path: path.join(A11Y_OUTPUT, 'focus-carousel-tile.png') })
-    await tabThroughWithVisibleFocus(page, 'carousel', 2, 1)
+test('every focused control shows a ring: dashboard, drawer, search, about, player', async ({
+  app,
+}) => {
+  const { page } = await app.newPage()
+  await openDashboard(page, app.baseUrl)
+  const reached = await tabThroughWithVisibleFocus(page, 'dashboard', 12)
+  assert.deepEqual(reached.slice(0, 3), ['Open navigation menu', 'Search', 'About'])
+  // Carousel tiles too: the tiles after the first group.
+  await top(page)
+    .getByTestId('dashboard-carousel')
+    .locator('.MuiCardActionArea-root')
+    .first()
+    .focus()
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Shift+Tab')
+  await page.screenshot({ path: path.join(A11Y_OUTPUT, 'focus-carousel-tile.png') })
+  await tabThroughWithVisibleFocus(page, 'carousel', 2, 1)
 
-    await top(page).getByRole('button', { name: 'Open navigation menu' }).focus()
-    await page.keyboard.press('Enter')
-    await page.getByTestId('drawer-list').waitFor()
-    await tabThroughWithVisibleFocus(page, 'drawer', 4)
-    await page.keyboard.press('Escape')
-    await page.getByTestId('drawer-list').waitFor({ state: 'detached' })
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).focus()
+  await page.keyboard.press('Enter')
+  await page.getByTestId('drawer-list').waitFor()
+  await tabThroughWithVisibleFocus(page, 'drawer', 4)
+  await page.keyboard.press('Escape')
+  await page.getByTestId('drawer-list').waitFor({ state: 'detached' })
 
-    await top(page).getByRole('button', { name: 'Search' }).focus()
-    await page.keyboard.press('Enter')
-    await page.keyboard.type('sleep')
-    await top(page).getByTestId('search-result').first().waitFor()
-    await tabThroughWithVisibleFocus(page, 'search', 4)
-    await page.keyboard.press('Escape')
+  await top(page).getByRole('button', { name: 'Search' }).focus()
+  await page.keyboard.press('Enter')
+  await page.keyboard.type('sleep')
+  await top(page).getByTestId('search-result').first().waitFor()
+  await tabThroughWithVisibleFocus(page, 'search', 4)
+  await page.keyboard.press('Escape')
 
-    await top(page).getByRole('button', { name: 'About' }).focus()
-    await page.keyboard.press('Enter')
-    await layer(page, '/about').waitFor()
-    await tabThroughWithVisibleFocus(page, 'about', 4)
-    await page.goBack()
+  await top(page).getByRole('button', { name: 'About' }).focus()
+  await page.keyboard.press('Enter')
+  await layer(page, '/about').waitFor()
+  await tabThroughWithVisibleFocus(page, 'about', 4)
+  await page.goBack()
 
-    await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
-    await openPlayer(page, threeTracks)
-    await tabThroughWithVisibleFocus(page, 'player', 12, 12)
-  },
+  await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
+  await openPlayer(page, threeTracks)
+  await tabThroughWithVisibleFocus(page, 'player', 12, 12)
+})
 
-  'the accessibility tree holds every tile of the grid and the carousel': async (t) => {
-    const { page, context } = await t.newPage()
-    await openDashboard(page, t.baseUrl)
-    const cdp = await context.newCDPSession(page)
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[]
-    }
-    const buttons = nodes
-      .filter((n) => !n.ignored && n.role?.value === 'button')
-      .map((n) => n.name?.value ?? '')
-    const { grid, carousel } = contentTiles()
-    assert.equal(grid.length + carousel.length, 97)
-    assert.ok(carousel.length > 0)
-    const count = (labels: string[]) => {
-      const left = [...buttons]
-      return labels.filter((label) => {
-        const at = left.indexOf(label)
-        if (at >= 0) left.splice(at, 1)
-        return at >= 0
-      }).length
-    }
-    assert.equal(count(grid), grid.length, 'every grid tile is in the tree')
-    assert.equal(count([...grid, ...carousel]), grid.length + carousel.length)
-  },
+test('the accessibility tree holds every tile of the grid and the carousel', async ({ app }) => {
+  const { page, context } = await app.newPage()
+  await openDashboard(page, app.baseUrl)
+  const cdp = await context.newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[]
+  }
+  const buttons = nodes
+    .filter((n) => !n.ignored && n.role?.value === 'button')
+    .map((n) => n.name?.value ?? '')
+  const { grid, carousel } = contentTiles()
+  assert.equal(grid.length + carousel.length, 97)
+  assert.ok(carousel.length > 0)
+  const count = (labels: string[]) => {
+    const left = [...buttons]
+    return labels.filter((label) => {
+      const at = left.indexOf(label)
+      if (at >= 0) left.splice(at, 1)
+      return at >= 0
+    }).length
+  }
+  assert.equal(count(grid), grid.length, 'every grid tile is in the tree')
+  assert.equal(count([...grid, ...carousel]), grid.length + carousel.length)
+})
 
-  'a tile opens its page with the focus and title; back returns both': async (t) => {
-    const { page, errors } = await t.newPage()
-    await openDashboard(page, t.baseUrl)
-    const startTitle = await page.title()
-    const tile = top(page).locator(`[data-route="${threeTracks}"] .MuiCardActionArea-root`).first()
-    await tile.focus()
-    await page.keyboard.press('Enter')
-    const player = layer(page, threeTracks)
-    await player.getByRole('button', { name: 'Play', exact: true }).waitFor()
-    await page.waitForFunction(() => document.activeElement?.hasAttribute('data-page-title'))
-    const opened = await focused(page)
-    assert.equal(opened.route, threeTracks)
-    assert.equal(opened.text, screenTitle(threeTracks))
-    const playerTitle = await page.title()
-    assert.notEqual(playerTitle, startTitle)
-    assert.ok(playerTitle.startsWith(screenTitle(threeTracks)), playerTitle)
+test('a tile opens its page with the focus and title; back returns both', async ({ app }) => {
+  const { page, errors } = await app.newPage()
+  await openDashboard(page, app.baseUrl)
+  const startTitle = await page.title()
+  const tile = top(page).locator(`[data-route="${threeTracks}"] .MuiCardActionArea-root`).first()
+  await tile.focus()
+  await page.keyboard.press('Enter')
+  const player = layer(page, threeTracks)
+  await player.getByRole('button', { name: 'Play', exact: true }).waitFor()
+  await page.waitForFunction(() => document.activeElement?.hasAttribute('data-page-title'))
+  const opened = await focused(page)
+  assert.equal(opened.route, threeTracks)
+  assert.equal(opened.text, screenTitle(threeTracks))
+  const playerTitle = await page.title()
+  assert.notEqual(playerTitle, startTitle)
+  assert.ok(playerTitle.startsWith(screenTitle(threeTracks)), playerTitle)
 
-    // The bar's back button (before the title), with the keyboard.
-    await page.keyboard.press('Shift+Tab')
-    assert.equal((await focused(page)).label, 'Back')
-    await page.keyboard.press('Enter')
-    await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
-    await page.waitForFunction(
-      (r) => document.activeElement?.closest('[data-route]')?.getAttribute('data-route') === r,
-      threeTracks,
-    )
-    assert.equal(await page.title(), startTitle)
-    assert.ok(await focusedOnScreen(page), 'the tile is on screen again')
+  // The bar's back button (before the title), with the keyboard.
+  await page.keyboard.press('Shift+Tab')
+  assert.equal((await focused(page)).label, 'Back')
+  await page.keyboard.press('Enter')
+  await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
+  await page.waitForFunction(
+    (r) => document.activeElement?.closest('[data-route]')?.getAttribute('data-route') === r,
+    threeTracks,
+  )
+  assert.equal(await page.title(), startTitle)
+  assert.ok(await focusedOnScreen(page), 'the tile is on screen again')
 
-    // A dialog gives the focus back to its opener.
-    await openPlayer(page, threeTracks)
-    await play(page, threeTracks)
-    const sleep = layer(page, threeTracks).getByRole('button', { name: 'Sleep timer' })
-    await sleep.focus()
-    await page.keyboard.press('Enter')
-    await page.getByRole('dialog').waitFor()
-    await page.keyboard.press('Escape')
-    await page.getByRole('dialog').waitFor({ state: 'detached' })
-    assert.equal((await focused(page)).text, 'Sleep timer')
-    assert.deepEqual(errors, [])
-  },
+  // A dialog gives the focus back to its opener.
+  await openPlayer(page, threeTracks)
+  await play(page, threeTracks)
+  const sleep = layer(page, threeTracks).getByRole('button', { name: 'Sleep timer' })
+  await sleep.focus()
+  await page.keyboard.press('Enter')
+  await page.getByRole('dialog').waitFor()
+  await page.keyboard.press('Escape')
+  await page.getByRole('dialog').waitFor({ state: 'detached' })
+  assert.equal((await focused(page)).text, 'Sleep timer')
+  assert.deepEqual(errors, [])
+})
 
-  'a drawer item opens its page; back gives the focus to the menu button': async (t) => {
-    const { page } = await t.newPage()
-    await openDashboard(page, t.baseUrl)
-    const startTitle = await page.title()
-    await page.keyboard.press('Tab')
-    await page.keyboard.press('Enter')
-    await page.getByTestId('drawer-list').waitFor()
-    await page.keyboard.press('Tab')
-    await page.keyboard.press('ArrowDown')
-    const route = (await focused(page)).route!
-    await page.keyboard.press('Enter')
-    await layer(page, route).waitFor()
-    await page.waitForFunction(() => document.activeElement?.hasAttribute('data-page-title'))
-    const appName = startTitle.split(' – ').pop()
-    assert.equal(await page.title(), `${screenTitle(route)} – ${appName}`)
-    await page.goBack()
-    await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
-    )
-    assert.equal(await page.title(), startTitle)
-  },
+test('a drawer item opens its page; back gives the focus to the menu button', async ({ app }) => {
+  const { page } = await app.newPage()
+  await openDashboard(page, app.baseUrl)
+  const startTitle = await page.title()
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Enter')
+  await page.getByTestId('drawer-list').waitFor()
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('ArrowDown')
+  const route = (await focused(page)).route!
+  await page.keyboard.press('Enter')
+  await layer(page, route).waitFor()
+  await page.waitForFunction(() => document.activeElement?.hasAttribute('data-page-title'))
+  const appName = startTitle.split(' – ').pop()
+  assert.equal(await page.title(), `${screenTitle(route)} – ${appName}`)
+  await page.goBack()
+  await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+  )
+  assert.equal(await page.title(), startTitle)
+})
 
-  'keys: Enter goes to the first result, Escape closes search and panel, arrows move in the drawer':
-    async (t) => {
-      const { page } = await t.newPage()
-      await openDashboard(page, t.baseUrl)
-      await top(page).getByRole('button', { name: 'Search' }).click()
-      await page.keyboard.type('relax')
-      await page.keyboard.press('Enter')
-      await page.waitForFunction(() => document.activeElement?.hasAttribute('data-search-result'))
-      const first = await top(page).getByTestId('search-result').first().getAttribute('data-route')
-      assert.equal((await focused(page)).route, first)
-      await page.keyboard.press('Escape')
-      await top(page).locator('[data-testid="search-overlay"][data-open="false"]').waitFor()
-      await top(page).locator('[data-layer="body"][data-shown="true"]').waitFor()
-      assert.equal((await focused(page)).label, 'Search', 'the focus goes back to Search')
+test('keys: Enter goes to the first result, Escape closes search and panel, arrows move in the drawer', async ({
+  app,
+}) => {
+  const { page } = await app.newPage()
+  await openDashboard(page, app.baseUrl)
+  await top(page).getByRole('button', { name: 'Search' }).click()
+  await page.keyboard.type('relax')
+  await page.keyboard.press('Enter')
+  await page.waitForFunction(() => document.activeElement?.hasAttribute('data-search-result'))
+  const first = await top(page).getByTestId('search-result').first().getAttribute('data-route')
+  assert.equal((await focused(page)).route, first)
+  await page.keyboard.press('Escape')
+  await top(page).locator('[data-testid="search-overlay"][data-open="false"]').waitFor()
+  await top(page).locator('[data-layer="body"][data-shown="true"]').waitFor()
+  assert.equal((await focused(page)).label, 'Search', 'the focus goes back to Search')
 
-      await page.keyboard.press('Shift+Tab')
-      assert.equal((await focused(page)).label, 'Open navigation menu')
-      await page.keyboard.press('Enter')
-      const list = page.getByTestId('drawer-list')
-      await list.waitFor()
-      await page.keyboard.press('Tab')
-      const rows = page.locator('[data-drawer-row]')
-      const firstRow = await rows.first().getAttribute('data-route')
-      assert.equal((await focused(page)).route, firstRow)
-      await page.keyboard.press('ArrowDown')
-      assert.equal((await focused(page)).route, await rows.nth(1).getAttribute('data-route'))
-      await page.keyboard.press('ArrowUp')
-      await page.keyboard.press('ArrowUp')
-      assert.equal((await focused(page)).text, 'About', 'up from the first row wraps to About')
-      await page.keyboard.press('Escape')
-      await list.waitFor({ state: 'detached' })
+  await page.keyboard.press('Shift+Tab')
+  assert.equal((await focused(page)).label, 'Open navigation menu')
+  await page.keyboard.press('Enter')
+  const list = page.getByTestId('drawer-list')
+  await list.waitFor()
+  await page.keyboard.press('Tab')
+  const rows = page.locator('[data-drawer-row]')
+  const firstRow = await rows.first().getAttribute('data-route')
+  assert.equal((await focused(page)).route, firstRow)
+  await page.keyboard.press('ArrowDown')
+  assert.equal((await focused(page)).route, await rows.nth(1).getAttribute('data-route'))
+  await page.keyboard.press('ArrowUp')
+  await page.keyboard.press('ArrowUp')
+  assert.equal((await focused(page)).text, 'About', 'up from the first row wraps to About')
+  await page.keyboard.press('Escape')
+  await list.waitFor({ state: 'detached' })
 
-      await openPlayer(page, threeTracks)
-      const player = layer(page, threeTracks)
-      const toggle = player.getByRole('button', { name: 'Playlist' })
-      await toggle.focus()
-      await page.keyboard.press('Enter')
-      await page.waitForFunction(() =>
-        document.activeElement?.closest('[role="region"][aria-label="Playlist"]'),
-      )
-      assert.equal((await focused(page)).text.length > 0, true)
-      // The rows come right after the toggle.
-      await toggle.focus()
-      await page.keyboard.press('Tab')
-      assert.ok(
-        await page.evaluate(
-          () => !!document.activeElement?.closest('[role="region"][aria-label="Playlist"]'),
-        ),
-        'Tab from the toggle goes into the playlist',
-      )
-      await page.keyboard.press('Escape')
-      await player
-        .locator('[role="region"][aria-label="Playlist"][inert]')
-        .waitFor({ state: 'attached' })
-      assert.equal((await focused(page)).label, 'Playlist')
-    },
+  await openPlayer(page, threeTracks)
+  const player = layer(page, threeTracks)
+  const toggle = player.getByRole('button', { name: 'Playlist' })
+  await toggle.focus()
+  await page.keyboard.press('Enter')
+  await page.waitForFunction(() =>
+    document.activeElement?.closest('[role="region"][aria-label="Playlist"]'),
+  )
+  assert.equal((await focused(page)).text.length > 0, true)
+  // The rows come right after the toggle.
+  await toggle.focus()
+  await page.keyboard.press('Tab')
+  assert.ok(
+    await page.evaluate(
+      () => !!document.activeElement?.closest('[role="region"][aria-label="Playlist"]'),
+    ),
+    'Tab from the toggle goes into the playlist',
+  )
+  await page.keyboard.press('Escape')
+  await player
+    .locator('[role="region"][aria-label="Playlist"][inert]')
+    .waitFor({ state: 'attached' })
+  assert.equal((await focused(page)).label, 'Playlist')
+})
 
-  'the next track is announced once when the playing one ends': async (t) => {
-    const { page } = await t.newPage()
-    await openDashboard(page, t.baseUrl)
-    await openPlayer(page, threeTracks)
-    const player = await play(page, threeTracks)
-    await page.evaluate(() => {
-      const w = window as unknown as { __announced: string[] }
-      w.__announced = []
-      const region = document.querySelector('[data-testid="now-playing"]')!
-      new MutationObserver(() => w.__announced.push(region.textContent ?? '')).observe(region, {
-        childList: true,
-        characterData: true,
-        subtree: true,
-      })
+test('the next track is announced once when the playing one ends', async ({ app }) => {
+  const { page } = await app.newPage()
+  await openDashboard(page, app.baseUrl)
+  await openPlayer(page, threeTracks)
+  const player = await play(page, threeTracks)
+  await page.evaluate(() => {
+    const w = window as unknown as { __announced: string[] }
+    w.__announced = []
+    const region = document.querySelector('[data-testid="now-playing"]')!
+    new MutationObserver(() => w.__announced.push(region.textContent ?? '')).observe(region, {
+      childList: true,
+      characterData: true,
+      subtree: true,
     })
-    // To the end of the first item: the second starts by itself.
-    await player.getByRole('slider', { name: 'Seek' }).focus()
-    await page.keyboard.press('End')
-    const region = player.getByTestId('now-playing')
-    await region.filter({ hasText: 'Now playing:' }).waitFor({ timeout: 20_000 })
-    await page.waitForTimeout(1500)
-    const announced = await page.evaluate(
-      () => (window as unknown as { __announced: string[] }).__announced,
-    )
-    assert.equal(announced.length, 1, JSON.stringify(announced))
-    assert.equal(await region.getAttribute('aria-live'), 'polite')
-    const second = (await player.locator('[aria-current="true"]').textContent()) ?? ''
-    assert.equal(announced[0], `Now playing: ${second}`)
-  },
+  })
+  // To the end of the first item: the second starts by itself.
+  await player.getByRole('slider', { name: 'Seek' }).focus()
+  await page.keyboard.press('End')
+  const region = player.getByTestId('now-playing')
+  await region.filter({ hasText: 'Now playing:' }).waitFor({ timeout: 20_000 })
+  await page.waitForTimeout(1500)
+  const announced = await page.evaluate(
+    () => (window as unknown as { __announced: string[] }).__announced,
+  )
+  assert.equal(announced.length, 1, JSON.stringify(announced))
+  assert.equal(await region.getAttribute('aria-live'), 'polite')
+  const second = (await player.locator('[aria-current="true"]').textContent()) ?? ''
+  assert.equal(announced[0], `Now playing: ${second}`)
+})
 
-  'axe finds nothing serious on any screen or state; touch areas are 44 px or more': async (t) => {
-    const { page } = await t.newPage()
-    await openDashboard(page, t.baseUrl)
-    const check = async (state: string) => {
-      await expectNoSeriousAxeViolations(page, state)
-      await expectTouchTargets(page, state)
-    }
-    await check('dashboard top')
-    await top(page)
-      .getByTestId('dashboard-scroll')
-      .evaluate((el) => el.scrollTo(0, 3000))
-    await check('dashboard scrolled')
-    await top(page)
-      .getByTestId('dashboard-scroll')
-      .evaluate((el) => el.scrollTo(0, 0))
+test('axe finds nothing serious on any screen or state; touch areas are 44 px or more', async ({
+  app,
+}) => {
+  const { page } = await app.newPage()
+  await openDashboard(page, app.baseUrl)
+  const check = async (state: string) => {
+    await expectNoSeriousAxeViolations(page, state)
+    await expectTouchTargets(page, state)
+  }
+  await check('dashboard top')
+  await top(page)
+    .getByTestId('dashboard-scroll')
+    .evaluate((el) => el.scrollTo(0, 3000))
+  await check('dashboard scrolled')
+  await top(page)
+    .getByTestId('dashboard-scroll')
+    .evaluate((el) => el.scrollTo(0, 0))
 
-    await top(page).getByRole('button', { name: 'Open navigation menu' }).click()
-    await page.getByTestId('drawer-list').waitFor()
-    await page.waitForTimeout(400)
-    await check('drawer open')
-    await page.keyboard.press('Escape')
-    await page.getByTestId('drawer-list').waitFor({ state: 'detached' })
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click()
+  await page.getByTestId('drawer-list').waitFor()
+  await page.waitForTimeout(400)
+  await check('drawer open')
+  await page.keyboard.press('Escape')
+  await page.getByTestId('drawer-list').waitFor({ state: 'detached' })
 
-    await top(page).getByRole('button', { name: 'Search' }).click()
-    await page.keyboard.type('sleep')
-    await top(page).getByTestId('search-result').first().waitFor()
-    await check('search with results')
-    await page.keyboard.type('zzzzqqq')
-    await top(page).getByText('No matches found').waitFor()
-    await check('search without results')
-    await page.keyboard.press('Escape')
-    await top(page).locator('[data-layer="body"][data-shown="true"]').waitFor()
+  await top(page).getByRole('button', { name: 'Search' }).click()
+  await page.keyboard.type('sleep')
+  await top(page).getByTestId('search-result').first().waitFor()
+  await check('search with results')
+  await page.keyboard.type('zzzzqqq')
+  await top(page).getByText('No matches found').waitFor()
+  await check('search without results')
+  await page.keyboard.press('Escape')
+  await top(page).locator('[data-layer="body"][data-shown="true"]').waitFor()
 
-    await top(page).getByRole('button', { name: 'About' }).click()
-    await layer(page, '/about').waitFor()
-    await check('about')
-    await page.goBack()
-    await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
+  await top(page).getByRole('button', { name: 'About' }).click()
+  await layer(page, '/about').waitFor()
+  await check('about')
+  await page.goBack()
+  await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
 
-    const player = await openPlayer(page, threeTracks)
-    await check('player idle')
-    await play(page, threeTracks)
-    await player.getByRole('button', { name: 'Playlist' }).click()
-    await player.locator('[role="region"][aria-label="Playlist"]:not([inert])').waitFor()
-    await page.waitForTimeout(400)
-    await check('player playing with the playlist')
-    await player.getByRole('button', { name: 'Playlist' }).click()
-    await player.getByRole('button', { name: /^Playback speed/ }).click()
-    await page.getByRole('menu').waitFor()
-    await page.waitForTimeout(300)
-    await check('speed menu')
-    await page.keyboard.press('Escape')
-    await page.getByRole('menu').waitFor({ state: 'detached' })
-    await player.getByRole('button', { name: 'Sleep timer' }).click()
-    await page.getByRole('dialog').waitFor()
-    await page.waitForTimeout(300)
-    await check('sleep-timer dialog')
-    await page.keyboard.press('Escape')
-    await page.getByRole('dialog').waitFor({ state: 'detached' })
-    await page.goBack()
-    await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
+  const player = await openPlayer(page, threeTracks)
+  await check('player idle')
+  await play(page, threeTracks)
+  await player.getByRole('button', { name: 'Playlist' }).click()
+  await player.locator('[role="region"][aria-label="Playlist"]:not([inert])').waitFor()
+  await page.waitForTimeout(400)
+  await check('player playing with the playlist')
+  await player.getByRole('button', { name: 'Playlist' }).click()
+  await player.getByRole('button', { name: /^Playback speed/ }).click()
+  await page.getByRole('menu').waitFor()
+  await page.waitForTimeout(300)
+  await check('speed menu')
+  await page.keyboard.press('Escape')
+  await page.getByRole('menu').waitFor({ state: 'detached' })
+  await player.getByRole('button', { name: 'Sleep timer' }).click()
+  await page.getByRole('dialog').waitFor()
+  await page.waitForTimeout(300)
+  await check('sleep-timer dialog')
+  await page.keyboard.press('Escape')
+  await page.getByRole('dialog').waitFor({ state: 'detached' })
+  await page.goBack()
+  await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
 
-    await top(page).locator(`[data-route="${website}"] .MuiCardActionArea-root`).first().click()
-    await layer(page, website).locator('iframe').waitFor({ timeout: 15_000 })
-    await page.waitForTimeout(1000)
-    await check('website screen')
-    await page.goBack()
-    await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
+  await top(page).locator(`[data-route="${website}"] .MuiCardActionArea-root`).first().click()
+  await layer(page, website).locator('iframe').waitFor({ timeout: 15_000 })
+  await page.waitForTimeout(1000)
+  await check('website screen')
+  await page.goBack()
+  await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
 
-    await top(page).locator(`[data-route="${podcast}"] .MuiCardActionArea-root`).first().click()
-    await layer(page, podcast).getByText('Failed to download podcast.').waitFor({ timeout: 20_000 })
-    await check('podcast screen with its error')
-  },
+  await top(page).locator(`[data-route="${podcast}"] .MuiCardActionArea-root`).first().click()
+  await layer(page, podcast).getByText('Failed to download podcast.').waitFor({ timeout: 20_000 })
+  await check('podcast screen with its error')
+})
 
-  'axe finds nothing serious on the launch dialogs': async (t) => {
-    const { page } = await t.newPage({ freshProfile: true })
-    await page.goto(t.baseUrl)
-    await page.getByRole('button', { name: 'ACCEPT' }).waitFor({ timeout: 15_000 })
-    await page.waitForTimeout(400)
-    await expectNoSeriousAxeViolations(page, 'licence agreement')
-    await expectTouchTargets(page, 'licence agreement')
-    await tabThroughWithVisibleFocus(page, 'licence', 3)
-    await page.getByRole('button', { name: 'ACCEPT' }).click()
-    await page.getByRole('button', { name: 'OK' }).waitFor()
-    await page.waitForTimeout(400)
-    await expectNoSeriousAxeViolations(page, 'launch notice')
-    await expectTouchTargets(page, 'launch notice')
-    // The notice's links stand out from the dialog by 4.5:1.
-    await allowNamedHelpers(page)
-    const contrast = await page.getByTestId('launch-dialog-body').evaluate((body) => {
-      const link = body.querySelector('a')
-      if (!link) return null
-      const rgb = (c: string) =>
-        c
-          .match(/[\d.]+/g)!
-          .slice(0, 3)
-          .map(Number)
-      const lum = (c: number[]) => {
-        const [r, g, b] = c.map((v) => {
-          const s = v / 255
-          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
-        })
-        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
-      }
-      let surface: Element | null = link
-      while (surface && getComputedStyle(surface).backgroundColor === 'rgba(0, 0, 0, 0)') {
-        surface = surface.parentElement
-      }
-      const a = lum(rgb(getComputedStyle(link).color))
-      const b = lum(rgb(getComputedStyle(surface!).backgroundColor))
-      return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
-    })
-    assert.ok(contrast !== null && contrast >= 4.5, `link contrast ${contrast}`)
-    await tabThroughWithVisibleFocus(page, 'notice', 3)
-  },
-
-  'right to left: the drawer opens from the start side with its rows mirrored': async (t) => {
-    const { page, errors } = await t.newPage({ locale: 'ar-EG' })
-    await openDashboard(page, t.baseUrl)
-    assert.equal((await page.locator('[dir="rtl"]').count()) > 0, true)
-    await top(page).getByRole('button', { name: 'Open navigation menu' }).click()
-    const list = page.getByTestId('drawer-list')
-    await list.waitFor()
-    const paper = page.getByRole('dialog', { name: 'Navigation menu' })
-    await page.waitForFunction(
-      () =>
-        Math.abs(
-          document.querySelector('[role="dialog"]')!.getBoundingClientRect().right - innerWidth,
-        ) < 1,
-    )
-    const box = (await paper.boundingBox())!
-    assert.ok(box.x > 0, 'the sheet stands against the right edge')
-    const row = page.locator('[data-drawer-row]').first()
-    const [icon, text] = await Promise.all([
-      row.locator('.MuiListItemIcon-root').boundingBox(),
-      row.locator('.MuiListItemText-root').boundingBox(),
-    ])
-    assert.ok(icon!.x > text!.x, 'the icon stands at the start (right) of its row')
-    assert.ok(icon!.x + icon!.width > box.x + box.width - 40, 'the icon is at the right edge')
-    await page.screenshot({ path: path.join(A11Y_OUTPUT, 'drawer-rtl.png') })
-    assert.deepEqual(errors, [])
-  },
-
-  'the bar and the drawer draw the same filled About glyph': async (t) => {
-    const { page } = await t.newPage()
-    await openDashboard(page, t.baseUrl)
-    const barGlyph = await top(page)
-      .getByRole('button', { name: 'About' })
-      .locator('svg path')
-      .getAttribute('d')
-    await top(page).getByRole('button', { name: 'Open navigation menu' }).click()
-    const drawerGlyph = await page.getByTestId('drawer-about').locator('svg path').getAttribute('d')
-    assert.ok(barGlyph)
-    assert.equal(barGlyph, drawerGlyph)
-  },
-
-  'the search field slides out over 400 ms as it slid in': async (t) => {
-    const { page } = await t.newPage()
-    await openDashboard(page, t.baseUrl)
-    await top(page).getByRole('button', { name: 'Search' }).click()
-    const overlay = top(page).getByTestId('search-overlay')
-    await overlay.locator('input').waitFor()
-    await page.waitForTimeout(600)
-    const look = () =>
-      overlay.evaluate((el) => {
-        const style = getComputedStyle(el)
-        return { visibility: style.visibility, x: new DOMMatrix(style.transform).m41 }
+test('axe finds nothing serious on the launch dialogs', async ({ app }) => {
+  const { page } = await app.newPage({ freshProfile: true })
+  await page.goto(app.baseUrl)
+  await page.getByRole('button', { name: 'ACCEPT' }).waitFor({ timeout: 15_000 })
+  await page.waitForTimeout(400)
+  await expectNoSeriousAxeViolations(page, 'licence agreement')
+  await expectTouchTargets(page, 'licence agreement')
+  await tabThroughWithVisibleFocus(page, 'licence', 3)
+  await page.getByRole('button', { name: 'ACCEPT' }).click()
+  await page.getByRole('button', { name: 'OK' }).waitFor()
+  await page.waitForTimeout(400)
+  await expectNoSeriousAxeViolations(page, 'launch notice')
+  await expectTouchTargets(page, 'launch notice')
+  // The notice's links stand out from the dialog by 4.5:1.
+  await allowNamedHelpers(page)
+  const contrast = await page.getByTestId('launch-dialog-body').evaluate((body) => {
+    const link = body.querySelector('a')
+    if (!link) return null
+    const rgb = (c: string) =>
+      c
+        .match(/[\d.]+/g)!
+        .slice(0, 3)
+        .map(Number)
+    const lum = (c: number[]) => {
+      const [r, g, b] = c.map((v) => {
+        const s = v / 255
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
       })
-    assert.deepEqual(await look(), { visibility: 'visible', x: 0 })
-    await page.keyboard.press('Escape')
-    await page.waitForTimeout(150)
-    const midway = await look()
-    assert.equal(midway.visibility, 'visible', 'still shown while it slides')
-    assert.ok(midway.x > 0, `moving out (${midway.x})`)
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="search-overlay"]')!).visibility ===
-        'hidden',
-    )
-    const end = await look()
-    assert.ok(end.x >= 400, `out of sight at the end (${end.x})`)
-  },
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+    }
+    let surface: Element | null = link
+    while (surface && getComputedStyle(surface).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      surface = surface.parentElement
+    }
+    const a = lum(rgb(getComputedStyle(link).color))
+    const b = lum(rgb(getComputedStyle(surface!).backgroundColor))
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+  })
+  assert.ok(contrast !== null && contrast >= 4.5, `link contrast ${contrast}`)
+  await tabThroughWithVisibleFocus(page, 'notice', 3)
+})
+
+test('right to left: the drawer opens from the start side with its rows mirrored', async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage({ locale: 'ar-EG' })
+  await openDashboard(page, app.baseUrl)
+  assert.equal((await page.locator('[dir="rtl"]').count()) > 0, true)
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click()
+  const list = page.getByTestId('drawer-list')
+  await list.waitFor()
+  const paper = page.getByRole('dialog', { name: 'Navigation menu' })
+  await page.waitForFunction(
+    () =>
+      Math.abs(
+        document.querySelector('[role="dialog"]')!.getBoundingClientRect().right - innerWidth,
+      ) < 1,
+  )
+  const box = (await paper.boundingBox())!
+  assert.ok(box.x > 0, 'the sheet stands against the right edge')
+  const row = page.locator('[data-drawer-row]').first()
+  const [icon, text] = await Promise.all([
+    row.locator('.MuiListItemIcon-root').boundingBox(),
+    row.locator('.MuiListItemText-root').boundingBox(),
+  ])
+  assert.ok(icon!.x > text!.x, 'the icon stands at the start (right) of its row')
+  assert.ok(icon!.x + icon!.width > box.x + box.width - 40, 'the icon is at the right edge')
+  await page.screenshot({ path: path.join(A11Y_OUTPUT, 'drawer-rtl.png') })
+  assert.deepEqual(errors, [])
+})
+
+test('the bar and the drawer draw the same filled About glyph', async ({ app }) => {
+  const { page } = await app.newPage()
+  await openDashboard(page, app.baseUrl)
+  const barGlyph = await top(page)
+    .getByRole('button', { name: 'About' })
+    .locator('svg path')
+    .getAttribute('d')
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click()
+  const drawerGlyph = await page.getByTestId('drawer-about').locator('svg path').getAttribute('d')
+  assert.ok(barGlyph)
+  assert.equal(barGlyph, drawerGlyph)
+})
+
+test('the search field slides out over 400 ms as it slid in', async ({ app }) => {
+  const { page } = await app.newPage()
+  await openDashboard(page, app.baseUrl)
+  await top(page).getByRole('button', { name: 'Search' }).click()
+  const overlay = top(page).getByTestId('search-overlay')
+  await overlay.locator('input').waitFor()
+  await page.waitForTimeout(600)
+  const look = () =>
+    overlay.evaluate((el) => {
+      const style = getComputedStyle(el)
+      return { visibility: style.visibility, x: new DOMMatrix(style.transform).m41 }
+    })
+  assert.deepEqual(await look(), { visibility: 'visible', x: 0 })
+  await page.keyboard.press('Escape')
+  await page.waitForTimeout(150)
+  const midway = await look()
+  assert.equal(midway.visibility, 'visible', 'still shown while it slides')
+  assert.ok(midway.x > 0, `moving out (${midway.x})`)
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="search-overlay"]')!).visibility ===
+      'hidden',
+  )
+  const end = await look()
+  assert.ok(end.x >= 400, `out of sight at the end (${end.x})`)
 })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page } from '@playwright/test'
 import * as content from '../src/definition/generated/index.ts'
-import { runJourneys } from './harness.ts'
+import { test } from './journeys.ts'
 
 // A default build carries the content's ad-unit ids: the consent dialog comes first, then
 // house ads: an interstitial before the first screen that allows one, banners on the screens
@@ -85,142 +85,141 @@ const box = (l: Locator) =>
     }
   })
 
-await runJourneys('ads.e2e.ts', {
-  'a first start asks for consent in the words of the launch notice, once': async (t) => {
-    const { page, errors } = await t.newPage({ freshProfile: true, ads: true })
-    await page.goto(t.baseUrl)
-    const consent = page.getByRole('dialog', { name: 'Ads in this app' })
-    await consent.waitFor()
-    const words = await consent.textContent()
-    assert.match(words ?? '', /The ads are non-personalised: your personal data is not used/)
-    assert.deepEqual(await consent.getByRole('button').allTextContents(), ['OK'])
-    await acceptConsent(page)
+test('a first start asks for consent in the words of the launch notice, once', async ({ app }) => {
+  const { page, errors } = await app.newPage({ freshProfile: true, ads: true })
+  await page.goto(app.baseUrl)
+  const consent = page.getByRole('dialog', { name: 'Ads in this app' })
+  await consent.waitFor()
+  const words = await consent.textContent()
+  assert.match(words ?? '', /The ads are non-personalised: your personal data is not used/)
+  assert.deepEqual(await consent.getByRole('button').allTextContents(), ['OK'])
+  await acceptConsent(page)
 
-    await page.getByRole('button', { name: 'ACCEPT' }).click()
-    const notice = page.getByTestId('launch-dialog-body')
-    await notice.waitFor()
-    assert.match((await notice.textContent()) ?? '', /The ads in this app are non-personalised/)
-    await page.getByRole('button', { name: 'OK' }).click()
-    await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
-    assert.equal(
-      await page.evaluate(() => localStorage.getItem('serinel.ads_consent_choice')),
-      '{"t":"s","v":"nonPersonalised"}',
-    )
+  await page.getByRole('button', { name: 'ACCEPT' }).click()
+  const notice = page.getByTestId('launch-dialog-body')
+  await notice.waitFor()
+  assert.match((await notice.textContent()) ?? '', /The ads in this app are non-personalised/)
+  await page.getByRole('button', { name: 'OK' }).click()
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('serinel.ads_consent_choice')),
+    '{"t":"s","v":"nonPersonalised"}',
+  )
 
-    await page.reload()
-    await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
-    await page.waitForTimeout(500)
-    assert.equal(await page.getByRole('dialog').count(), 0)
-    assert.deepEqual(errors, [])
-  },
+  await page.reload()
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
+  await page.waitForTimeout(500)
+  assert.equal(await page.getByRole('dialog').count(), 0)
+  assert.deepEqual(errors, [])
+})
 
-  'the first tile to a screen that allows it shows a whole-picture interstitial, then the screen':
-    async (t) => {
-      const { page, errors } = await t.newPage({ ads: true })
-      const logs: string[] = []
-      page.on('console', (m) => logs.push(m.text()))
-      await page.goto(t.baseUrl)
-      await acceptConsent(page)
-      const [first, second] = await dashboardTiles(page, where(withInterstitial))
-      // The interstitial loads at start-up; wait until its picture is in.
-      await page.waitForLoadState('networkidle')
-      await tapTile(page, first!)
+test('the first tile to a screen that allows it shows a whole-picture interstitial, then the screen', async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage({ ads: true })
+  const logs: string[] = []
+  page.on('console', (m) => logs.push(m.text()))
+  await page.goto(app.baseUrl)
+  await acceptConsent(page)
+  const [first, second] = await dashboardTiles(page, where(withInterstitial))
+  // The interstitial loads at start-up; wait until its picture is in.
+  await page.waitForLoadState('networkidle')
+  await tapTile(page, first!)
 
-      const ad = page.getByTestId('house-interstitial')
-      await ad.waitFor()
-      const viewport = page.viewportSize()!
-      const label = ad.getByTestId('ad-label')
-      assert.equal(await label.textContent(), 'Ad')
-      assert.ok(await label.isVisible(), 'the "Ad" mark is visible')
-      const close = ad.getByRole('button', { name: 'Close ad' })
-      assert.ok(await close.isVisible(), 'the close control is visible')
-      const picture = ad.getByTestId('house-interstitial-picture')
-      await picture.evaluate((img: HTMLImageElement) => img.decode())
-      const p = await box(picture)
-      // The whole picture: its own proportions, inside the screen, not cropped.
-      assert.ok(Math.abs(p.width / p.height - p.natural) < 0.02, JSON.stringify(p))
-      assert.equal(p.fit, 'contain')
-      assert.ok(p.left >= 0 && p.right <= viewport.width && p.top >= 0, JSON.stringify(p))
-      assert.ok(p.bottom <= viewport.height, JSON.stringify(p))
-      // These pictures show their titles; none is written over or under them.
-      assert.equal((await ad.textContent())?.trim(), 'Ad')
-      assert.equal(
-        await top(page).getAttribute('data-route'),
-        dashboardRoute,
-        'the screen waits behind the ad',
-      )
-      const impression = (l: string) => l.startsWith('Admob interstitial imp ')
-      for (let i = 0; i < 50 && !logs.some(impression); i++) await page.waitForTimeout(100)
-      assert.ok(logs.some(impression), logs.join('\n'))
+  const ad = page.getByTestId('house-interstitial')
+  await ad.waitFor()
+  const viewport = page.viewportSize()!
+  const label = ad.getByTestId('ad-label')
+  assert.equal(await label.textContent(), 'Ad')
+  assert.ok(await label.isVisible(), 'the "Ad" mark is visible')
+  const close = ad.getByRole('button', { name: 'Close ad' })
+  assert.ok(await close.isVisible(), 'the close control is visible')
+  const picture = ad.getByTestId('house-interstitial-picture')
+  await picture.evaluate((img: HTMLImageElement) => img.decode())
+  const p = await box(picture)
+  // The whole picture: its own proportions, inside the screen, not cropped.
+  assert.ok(Math.abs(p.width / p.height - p.natural) < 0.02, JSON.stringify(p))
+  assert.equal(p.fit, 'contain')
+  assert.ok(p.left >= 0 && p.right <= viewport.width && p.top >= 0, JSON.stringify(p))
+  assert.ok(p.bottom <= viewport.height, JSON.stringify(p))
+  // These pictures show their titles; none is written over or under them.
+  assert.equal((await ad.textContent())?.trim(), 'Ad')
+  assert.equal(
+    await top(page).getAttribute('data-route'),
+    dashboardRoute,
+    'the screen waits behind the ad',
+  )
+  const impression = (l: string) => l.startsWith('Admob interstitial imp ')
+  for (let i = 0; i < 50 && !logs.some(impression); i++) await page.waitForTimeout(100)
+  assert.ok(logs.some(impression), logs.join('\n'))
 
-      await close.click()
-      await onRoute(page, first!)
-      await ad.waitFor({ state: 'detached' })
+  await close.click()
+  await onRoute(page, first!)
+  await ad.waitFor({ state: 'detached' })
 
-      // Within the interval the next such tile opens its screen at once.
-      await page.goBack()
-      await onRoute(page, dashboardRoute)
-      await tapTile(page, second ?? first!)
-      await onRoute(page, second ?? first!)
-      assert.equal(await ad.count(), 0)
-      assert.deepEqual(errors, [])
-    },
+  // Within the interval the next such tile opens its screen at once.
+  await page.goBack()
+  await onRoute(page, dashboardRoute)
+  await tapTile(page, second ?? first!)
+  await onRoute(page, second ?? first!)
+  assert.equal(await ad.count(), 0)
+  assert.deepEqual(errors, [])
+})
 
-  'a screen with a banner shows the whole picture with its title beside it and the Ad mark': async (
-    t,
-  ) => {
-    const { page, errors } = await t.newPage({ ads: true })
-    await page.goto(t.baseUrl)
-    await acceptConsent(page)
-    const [route] = await dashboardTiles(page, where(withBanner))
-    await openPastAd(page, route!)
+test('a screen with a banner shows the whole picture with its title beside it and the Ad mark', async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage({ ads: true })
+  await page.goto(app.baseUrl)
+  await acceptConsent(page)
+  const [route] = await dashboardTiles(page, where(withBanner))
+  await openPastAd(page, route!)
 
-    const strip = top(page).getByTestId('banner-slot')
-    await strip.waitFor()
-    const style = await strip.evaluate((el) => {
-      const s = getComputedStyle(el)
-      return {
-        top: s.paddingTop,
-        bottom: s.paddingBottom,
-        // The line on the page's side is a half-pixel background (strip-and-icon.e2e.ts).
-        line: s.backgroundImage,
-        sides: [s.borderTopStyle, s.borderRightStyle, s.borderBottomStyle, s.borderLeftStyle],
-      }
-    })
-    assert.deepEqual(style, {
-      top: '16px',
-      bottom: '8px',
-      line: 'linear-gradient(rgb(0, 0, 0), rgb(0, 0, 0))',
-      sides: ['none', 'none', 'none', 'none'],
-    })
-    const banner = strip.getByTestId('house-banner')
-    await banner.waitFor()
-    const b = await box(banner)
-    assert.deepEqual([b.width, b.height], [320, 50])
-    const picture = banner.locator('img')
-    await picture.evaluate((img: HTMLImageElement) => img.decode())
-    const p = await box(picture)
-    assert.equal(p.height, 50)
-    assert.ok(Math.abs(p.width / p.height - p.natural) < 0.05, JSON.stringify(p))
-    const title = await box(banner.locator('span').first())
-    assert.ok(title.left >= p.right, 'the title stands beside the picture, not over it')
-    const label = banner.getByTestId('ad-label')
-    assert.ok(await label.isVisible())
-    assert.ok((await box(label)).right <= b.right)
-    assert.deepEqual(errors, [])
-  },
+  const strip = top(page).getByTestId('banner-slot')
+  await strip.waitFor()
+  const style = await strip.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return {
+      top: s.paddingTop,
+      bottom: s.paddingBottom,
+      // The line on the page's side is a half-pixel background (strip-and-icon.e2e.ts).
+      line: s.backgroundImage,
+      sides: [s.borderTopStyle, s.borderRightStyle, s.borderBottomStyle, s.borderLeftStyle],
+    }
+  })
+  assert.deepEqual(style, {
+    top: '16px',
+    bottom: '8px',
+    line: 'linear-gradient(rgb(0, 0, 0), rgb(0, 0, 0))',
+    sides: ['none', 'none', 'none', 'none'],
+  })
+  const banner = strip.getByTestId('house-banner')
+  await banner.waitFor()
+  const b = await box(banner)
+  assert.deepEqual([b.width, b.height], [320, 50])
+  const picture = banner.locator('img')
+  await picture.evaluate((img: HTMLImageElement) => img.decode())
+  const p = await box(picture)
+  assert.equal(p.height, 50)
+  assert.ok(Math.abs(p.width / p.height - p.natural) < 0.05, JSON.stringify(p))
+  const title = await box(banner.locator('span').first())
+  assert.ok(title.left >= p.right, 'the title stands beside the picture, not over it')
+  const label = banner.getByTestId('ad-label')
+  assert.ok(await label.isVisible())
+  assert.ok((await box(label)).right <= b.right)
+  assert.deepEqual(errors, [])
+})
 
-  'a screen with its banner switch off has no strip at all': async (t) => {
-    const { page, errors } = await t.newPage()
-    await page.goto(t.baseUrl)
-    const [route] = await dashboardTiles(
-      page,
-      where((s) => !s.bannerEnabled),
-    )
-    await tapTile(page, route!)
-    await onRoute(page, route!)
-    await top(page).getByTestId('bottom-area').waitFor({ state: 'attached' })
-    assert.equal(await top(page).getByTestId('banner-slot').count(), 0)
-    assert.deepEqual(errors, [])
-  },
+test('a screen with its banner switch off has no strip at all', async ({ app }) => {
+  const { page, errors } = await app.newPage()
+  await page.goto(app.baseUrl)
+  const [route] = await dashboardTiles(
+    page,
+    where((s) => !s.bannerEnabled),
+  )
+  await tapTile(page, route!)
+  await onRoute(page, route!)
+  await top(page).getByTestId('bottom-area').waitFor({ state: 'attached' })
+  assert.equal(await top(page).getByTestId('banner-slot').count(), 0)
+  assert.deepEqual(errors, [])
 })

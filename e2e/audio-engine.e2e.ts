@@ -1,14 +1,13 @@
 // Plays real MP3 assets in Chromium through the browser engine, media session and handler.
-// Self-contained: bundles the lab page with Vite, serves it with Fastify on a free port.
+// Bundles the lab page with Vite; the fixture server serves it with the audio files.
 import assert from 'node:assert/strict'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import fastifyStatic from '@fastify/static'
-import Fastify from 'fastify'
-import { chromium, type Page } from 'playwright-core'
+import type { Page } from '@playwright/test'
 import { build } from 'vite'
+import { test } from './journeys.ts'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const fixtures = path.join(here, 'fixtures/audio')
@@ -118,19 +117,12 @@ async function latency(page: Page): Promise<number> {
   return runs[2]!
 }
 
-export async function run(): Promise<void> {
+test('real MP3 assets play, pause, seek and skip through the engine, the media session and the handler', async ({
+  app,
+  page,
+}) => {
   const outDir = await mkdtemp(path.join(tmpdir(), 'audio-lab-'))
-  const app = Fastify()
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
-  })
+  const unmount: (() => void)[] = []
   try {
     await build({
       configFile: false,
@@ -142,14 +134,9 @@ export async function run(): Promise<void> {
         rollupOptions: { input: path.join(fixtures, 'lab.html') },
       },
     })
-    await app.register(fastifyStatic, { root: outDir, prefix: '/' })
-    await app.register(fastifyStatic, { root: fixtures, prefix: '/bundle/', decorateReply: false })
-    await app.listen({ port: 0, host: '127.0.0.1' })
-    const address = app.server.address()
-    assert.ok(address && typeof address === 'object')
-    const base = `http://127.0.0.1:${address.port}`
+    unmount.push(app.world.mount('/bundle/', fixtures), app.world.mount('/', outDir))
+    const base = app.world.base
 
-    const page = await browser.newPage()
     const problems: string[] = []
     page.on('pageerror', (e) => problems.push(String(e)))
     await page.goto(`${base}/lab.html`)
@@ -160,21 +147,7 @@ export async function run(): Promise<void> {
     console.log(`audio: playTrack → playing (local asset), median of 5: ${median.toFixed(1)} ms`)
     assert.deepEqual(problems, [])
   } finally {
-    await browser.close()
-    await app.close()
+    for (const undo of unmount) undo()
     await rm(outDir, { recursive: true, force: true })
   }
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  run().then(
-    () => {
-      console.log('audio-engine.e2e: passed')
-      process.exit(0)
-    },
-    (error: unknown) => {
-      console.error(error)
-      process.exit(1)
-    },
-  )
-}
+})

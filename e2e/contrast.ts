@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core'
+import type { Locator } from '@playwright/test'
 
 /** WCAG relative luminance of a CSS "rgb(r, g, b)" colour. */
 function luminance(css: string): number {

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { Page } from '@playwright/test'
 import * as content from '../src/definition/generated/index.ts'
 import { DashboardScreenConfig } from '../src/definition/index.ts'
-import { appIsLive, runJourneys } from './harness.ts'
+import { appIsLive, test } from './journeys.ts'
 
 const VIEWPORT = { width: 412, height: 860 }
 
-// The launch dialogs and the ads consent count as answered, as in the harness.
+// The launch dialogs and the ads consent count as answered, as in the journeys' pages.
 const answered = `for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain']) {
   localStorage.setItem('serinel.' + key, JSON.stringify({ t: 'b', v: true }))
 }
@@ -72,41 +72,42 @@ function dashboardTitle(): string {
   return dashboard.screen.title
 }
 
-await runJourneys('first-screen.e2e.ts', {
-  'without scripts the page already shows the bar and the first tiles with their pictures': async (
-    t,
-  ) => {
-    const context = await t.browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false })
-    const page = await context.newPage()
-    await page.goto(t.baseUrl)
-    const layer = page.locator('.page-layer')
-    await assert.doesNotReject(layer.getByRole('heading', { level: 1 }).waitFor())
-    assert.equal(await layer.getByRole('heading', { level: 1 }).textContent(), dashboardTitle())
-    assert.ok(await layer.getByRole('button', { name: 'Open navigation menu' }).isVisible())
-    const labels = layer.getByTestId('tile-label')
-    assert.ok((await labels.count()) > 10)
-    assert.ok(await labels.first().isVisible())
-    await settled(page)
-    const firstPicture = layer.getByTestId('dashboard-tile').first().locator('img')
-    assert.ok(await firstPicture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
-    // Styled: the bar is a toolbar's height and the tiles sit two abreast under it.
-    const bar = await layer.locator('header').boundingBox()
-    assert.equal(bar?.height, 56)
-    await context.close()
-  },
+test('without scripts the page already shows the bar and the first tiles with their pictures', async ({
+  app,
+}) => {
+  const context = await app.browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false })
+  const page = await context.newPage()
+  await page.goto(app.baseUrl)
+  const layer = page.locator('.page-layer')
+  await assert.doesNotReject(layer.getByRole('heading', { level: 1 }).waitFor())
+  assert.equal(await layer.getByRole('heading', { level: 1 }).textContent(), dashboardTitle())
+  assert.ok(await layer.getByRole('button', { name: 'Open navigation menu' }).isVisible())
+  const labels = layer.getByTestId('tile-label')
+  assert.ok((await labels.count()) > 10)
+  assert.ok(await labels.first().isVisible())
+  await settled(page)
+  const firstPicture = layer.getByTestId('dashboard-tile').first().locator('img')
+  assert.ok(await firstPicture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
+  // Styled: the bar is a toolbar's height and the tiles sit two abreast under it.
+  const bar = await layer.locator('header').boundingBox()
+  assert.equal(bar?.height, 56)
+  await context.close()
+})
 
-  'the app takes the drawn screen over in place: same nodes, same pixels, no shift': async (t) => {
-    const still = await t.browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false })
-    const before = await still.newPage()
-    await before.goto(t.baseUrl)
-    await settled(before)
-    const drawn = await before.screenshot()
-    await still.close()
+test('the app takes the drawn screen over in place: same nodes, same pixels, no shift', async ({
+  app,
+}) => {
+  const still = await app.browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false })
+  const before = await still.newPage()
+  await before.goto(app.baseUrl)
+  await settled(before)
+  const drawn = await before.screenshot()
+  await still.close()
 
-    const context = await t.browser.newContext({ viewport: VIEWPORT })
-    await context.addInitScript(answered)
-    // Keeps the first tile as parsed, before any script of the app has run, and the shifts.
-    await context.addInitScript(`{
+  const context = await app.browser.newContext({ viewport: VIEWPORT })
+  await context.addInitScript(answered)
+  // Keeps the first tile as parsed, before any script of the app has run, and the shifts.
+  await context.addInitScript(`{
       window.__shifts = 0
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
@@ -121,48 +122,47 @@ await runJourneys('first-screen.e2e.ts', {
         }
       })
     }`)
-    const page = await context.newPage()
-    const logged: string[] = []
-    const errors: string[] = []
-    page.on('console', (m) => logged.push(m.text()))
-    page.on('pageerror', (e) => errors.push(String(e)))
-    await page.goto(t.baseUrl)
-    await appIsLive(page)
-    await settled(page)
-    assert.ok(
-      await page.evaluate(
-        () => (window as unknown as { __parsedTile?: Element }).__parsedTile?.isConnected === true,
-      ),
-      'the tile parsed from index.html is still the one on screen',
-    )
-    assert.deepEqual(
-      logged.filter((l) => /not taken over|hydrat/i.test(l)),
-      [],
-    )
-    assert.deepEqual(errors, [])
-    // The banner is an ad that arrives after start, like a picture from the network: the
-    // comparison covers everything above its strip.
-    const strip = await page.getByTestId('banner-slot').first().boundingBox()
-    const clip = { x: 0, y: 0, width: VIEWPORT.width, height: strip?.y ?? VIEWPORT.height }
-    const live = await page.screenshot({ clip })
-    assert.equal(await differingPixels(page, await crop(page, drawn, clip), live), 0)
-    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)
-    assert.equal(shifts, 0)
-    // And it is live: a tile opens its screen.
-    await page.locator('.page-layer').getByTestId('dashboard-tile').nth(1).click()
-    const ad = page.getByTestId('house-interstitial')
-    await page.locator('.page-layer').nth(1).or(ad).first().waitFor()
-    if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click()
-    await page.locator('.page-layer').nth(1).waitFor()
-    await context.close()
-  },
+  const page = await context.newPage()
+  const logged: string[] = []
+  const errors: string[] = []
+  page.on('console', (m) => logged.push(m.text()))
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(app.baseUrl)
+  await appIsLive(page)
+  await settled(page)
+  assert.ok(
+    await page.evaluate(
+      () => (window as unknown as { __parsedTile?: Element }).__parsedTile?.isConnected === true,
+    ),
+    'the tile parsed from index.html is still the one on screen',
+  )
+  assert.deepEqual(
+    logged.filter((l) => /not taken over|hydrat/i.test(l)),
+    [],
+  )
+  assert.deepEqual(errors, [])
+  // The banner is an ad that arrives after start, like a picture from the network: the
+  // comparison covers everything above its strip.
+  const strip = await page.getByTestId('banner-slot').first().boundingBox()
+  const clip = { x: 0, y: 0, width: VIEWPORT.width, height: strip?.y ?? VIEWPORT.height }
+  const live = await page.screenshot({ clip })
+  assert.equal(await differingPixels(page, await crop(page, drawn, clip), live), 0)
+  const shifts = await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)
+  assert.equal(shifts, 0)
+  // And it is live: a tile opens its screen.
+  await page.locator('.page-layer').getByTestId('dashboard-tile').nth(1).click()
+  const ad = page.getByTestId('house-interstitial')
+  await page.locator('.page-layer').nth(1).or(ad).first().waitFor()
+  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click()
+  await page.locator('.page-layer').nth(1).waitFor()
+  await context.close()
+})
 
-  'a reload on another screen draws that screen over the start page': async (t) => {
-    const { page, errors } = await t.newPage()
-    await page.goto(`${t.baseUrl}/about`)
-    const top = page.locator('.page-layer').last()
-    await top.getByRole('main', { name: 'About page' }).waitFor()
-    assert.equal(await page.locator('.page-layer').count(), 2)
-    assert.deepEqual(errors, [])
-  },
+test('a reload on another screen draws that screen over the start page', async ({ app }) => {
+  const { page, errors } = await app.newPage()
+  await page.goto(`${app.baseUrl}/about`)
+  const top = page.locator('.page-layer').last()
+  await top.getByRole('main', { name: 'About page' }).waitFor()
+  assert.equal(await page.locator('.page-layer').count(), 2)
+  assert.deepEqual(errors, [])
 })

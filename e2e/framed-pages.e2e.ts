@@ -1,8 +1,9 @@
 // Website screens that frame reachable pages: a local site stands in for the content's outside
 // addresses, and the app's own page probe (allowed to look at the fixture pages) answers for it.
 import assert from 'node:assert/strict'
-import type { BrowserContext, Page } from 'playwright-core'
-import { localPageServer, runJourneys, startAppServer, type TestContext } from './harness.ts'
+import type { BrowserContext, Page } from '@playwright/test'
+import type { FixtureServer } from './fixtureServer.ts'
+import { test, type JourneyApp } from './journeys.ts'
 
 const SOCIAL = '/website_1681050874_d633eb65d1'
 const SOCIAL_URL = 'https://social.example/@harlowen'
@@ -16,21 +17,6 @@ const frame = (page: Page) =>
   page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
 const heading = (page: Page, name: string) =>
   frame(page).getByRole('heading', { name }).waitFor({ timeout: 15_000 })
-
-async function site() {
-  return localPageServer({
-    '/one': {
-      body: `<!doctype html><title>one</title><h1>Page one</h1>
-        <a href="/two">Next page</a> <a href="#more">More</a>
-        <p style="margin-top:120vh" id="more">More text</p>`,
-    },
-    '/two': {
-      body: `<!doctype html><title>two</title><h1>Page two</h1>
-        <a href="tavelinv3://about">About the app</a>`,
-    },
-    '/refuses': { body: '<h1>Not in a frame</h1>', headers: { 'x-frame-options': 'DENY' } },
-  })
-}
 
 /**
  * Serves `outside` (an address of the content) from the local site's `local` page: the probe
@@ -94,115 +80,104 @@ async function pressBack(page: Page) {
   await top(page).getByRole('button', { name: 'Back' }).click()
 }
 
-type Site = Awaited<ReturnType<typeof site>>
-
 /**
- * Runs `journey` on a fresh page of an app server whose probe may look at the local pages that
- * stand in for the content's addresses in `map`; closes the page before the servers.
+ * Runs `journey` on a fresh page of the app, whose probe may look at the fixture server's pages;
+ * the pages in `map` stand in for the content's addresses.
  */
 async function onLocalSite(
-  t: TestContext,
+  app: JourneyApp,
   map: Record<string, string>,
   journey: (
     page: Page,
-    env: { app: string; pages: Site; context: BrowserContext },
+    env: { app: string; pages: FixtureServer; context: BrowserContext },
   ) => Promise<void>,
 ) {
-  const pages = await site()
-  const app = await startAppServer({ extraPageUrls: Object.values(map).map((p) => pages.base + p) })
-  const { page, context, errors } = await t.newPage()
-  try {
-    await standIn(context, app.url, pages.base, map)
-    await journey(page, { app: app.url, pages, context })
-    assert.deepEqual(errors, [])
-  } finally {
-    await context.close()
-    await app.stop()
-    await pages.close()
-  }
+  const { page, context, errors } = await app.newPage()
+  await standIn(context, app.baseUrl, app.world.base, map)
+  await journey(page, { app: app.baseUrl, pages: app.world, context })
+  assert.deepEqual(errors, [])
 }
 
-await runJourneys('framed-pages.e2e.ts', {
-  'a framed page follows its own links; Back and Refresh stay with it; back with the search open keeps the app':
-    (t) =>
-      onLocalSite(t, { [SOCIAL_URL]: '/one' }, async (page, { app, pages }) => {
-        await page.goto(app)
-        const dashboard = (await topRoute(page))!
-        await openTile(page, SOCIAL)
-        await heading(page, 'Page one')
+test('a framed page follows its own links; Back and Refresh stay with it; back with the search open keeps the app', ({
+  app,
+}) =>
+  onLocalSite(app, { [SOCIAL_URL]: '/one' }, async (page, { app, pages }) => {
+    await page.goto(app)
+    const dashboard = (await topRoute(page))!
+    await openTile(page, SOCIAL)
+    await heading(page, 'Page one')
 
-        // A link of the page itself: the page moves on, the screen stays.
-        await frame(page).getByRole('link', { name: 'Next page' }).click()
-        await heading(page, 'Page two')
-        await pressBack(page)
-        await heading(page, 'Page one')
-        assert.equal(await topRoute(page), SOCIAL)
-        assert.equal(await layers(page), 2)
+    // A link of the page itself: the page moves on, the screen stays.
+    await frame(page).getByRole('link', { name: 'Next page' }).click()
+    await heading(page, 'Page two')
+    await pressBack(page)
+    await heading(page, 'Page one')
+    assert.equal(await topRoute(page), SOCIAL)
+    assert.equal(await layers(page), 2)
 
-        // Another site hides where its frame went: Refresh loads the page the app opened, in a
-        // new frame.
-        await frame(page).getByRole('link', { name: 'Next page' }).click()
-        await heading(page, 'Page two')
-        const loads = pages.hits('/one')
-        const old = await top(page).locator('iframe').elementHandle()
-        await top(page).getByRole('button', { name: 'Refresh' }).click()
-        await page.waitForFunction((f) => !f?.isConnected, old)
-        await heading(page, 'Page one')
-        await top(page).getByTestId('refresh-icon').waitFor()
-        assert.ok(pages.hits('/one') > loads, 'page one loaded again')
+    // Another site hides where its frame went: Refresh loads the page the app opened, in a
+    // new frame.
+    await frame(page).getByRole('link', { name: 'Next page' }).click()
+    await heading(page, 'Page two')
+    const loads = pages.hits('/one')
+    const old = await top(page).locator('iframe').elementHandle()
+    await top(page).getByRole('button', { name: 'Refresh' }).click()
+    await page.waitForFunction((f) => !f?.isConnected, old)
+    await heading(page, 'Page one')
+    await top(page).getByTestId('refresh-icon').waitFor()
+    assert.ok(pages.hits('/one') > loads, 'page one loaded again')
 
-        await frame(page).getByRole('link', { name: 'Next page' }).click()
-        await heading(page, 'Page two')
-        await pressBack(page)
-        await heading(page, 'Page one')
+    await frame(page).getByRole('link', { name: 'Next page' }).click()
+    await heading(page, 'Page two')
+    await pressBack(page)
+    await heading(page, 'Page one')
 
-        // A step the frame takes inside its page (no new page): Back leaves the screen.
-        await frame(page).getByRole('link', { name: 'More' }).click()
-        await frame(page).locator('#more').waitFor()
-        await pressBack(page)
-        await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
-        assert.equal(await topRoute(page), dashboard)
+    // A step the frame takes inside its page (no new page): Back leaves the screen.
+    await frame(page).getByRole('link', { name: 'More' }).click()
+    await frame(page).locator('#more').waitFor()
+    await pressBack(page)
+    await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
+    assert.equal(await topRoute(page), dashboard)
 
-        // Every later back press still reaches the search first, and the app stays.
-        await scrollToTop(page)
-        await top(page).getByRole('button', { name: 'Search' }).click()
-        const field = top(page).getByRole('textbox', { name: 'Search' })
-        await field.waitFor()
-        await page.goBack()
-        await field.waitFor({ state: 'hidden' })
-        await top(page).locator('[data-layer="body"][data-shown="true"]').waitFor()
-        assert.equal(new URL(page.url()).origin, app)
-        assert.equal(await topRoute(page), dashboard)
-      }),
+    // Every later back press still reaches the search first, and the app stays.
+    await scrollToTop(page)
+    await top(page).getByRole('button', { name: 'Search' }).click()
+    const field = top(page).getByRole('textbox', { name: 'Search' })
+    await field.waitFor()
+    await page.goBack()
+    await field.waitFor({ state: 'hidden' })
+    await top(page).locator('[data-layer="body"][data-shown="true"]').waitFor()
+    assert.equal(new URL(page.url()).origin, app)
+    assert.equal(await topRoute(page), dashboard)
+  }))
 
-  "an app link inside another site's page does not reach the app": (t) =>
-    onLocalSite(t, { [SOCIAL_URL]: '/one' }, async (page, { app }) => {
-      await page.goto(app + SOCIAL)
-      await heading(page, 'Page one')
-      await frame(page).getByRole('link', { name: 'Next page' }).click()
-      await heading(page, 'Page two')
-      await frame(page).getByRole('link', { name: 'About the app' }).click()
-      await page.waitForTimeout(500)
-      await heading(page, 'Page two')
-      assert.equal(await topRoute(page), SOCIAL)
-      assert.equal(await page.locator('.page-layer[data-route="/about"]').count(), 0)
-    }),
+test("an app link inside another site's page does not reach the app", ({ app }) =>
+  onLocalSite(app, { [SOCIAL_URL]: '/one' }, async (page, { app }) => {
+    await page.goto(app + SOCIAL)
+    await heading(page, 'Page one')
+    await frame(page).getByRole('link', { name: 'Next page' }).click()
+    await heading(page, 'Page two')
+    await frame(page).getByRole('link', { name: 'About the app' }).click()
+    await page.waitForTimeout(500)
+    await heading(page, 'Page two')
+    assert.equal(await topRoute(page), SOCIAL)
+    assert.equal(await page.locator('.page-layer[data-route="/about"]').count(), 0)
+  }))
 
-  'a page that refuses to be framed says so and opens in the browser': (t) =>
-    onLocalSite(t, { [PRIVACY_URL]: '/refuses' }, async (page, { app, context }) => {
-      await page.goto(app)
-      await openTile(page, PRIVACY)
-      await heading(page, 'This page cannot be shown inside the app')
-      await frame(page).getByText('open it in your browser').waitFor()
-      await page.screenshot({ path: 'test-results/website-framing-refused.png' })
+test('a page that refuses to be framed says so and opens in the browser', ({ app }) =>
+  onLocalSite(app, { [PRIVACY_URL]: '/refuses' }, async (page, { app, context }) => {
+    await page.goto(app)
+    await openTile(page, PRIVACY)
+    await heading(page, 'This page cannot be shown inside the app')
+    await frame(page).getByText('open it in your browser').waitFor()
+    await page.screenshot({ path: 'test-results/website-framing-refused.png' })
 
-      const opened = context.waitForEvent('page')
-      await frame(page).getByRole('button', { name: 'Open in browser' }).click()
-      const tab = await opened
-      await tab.waitForURL(PRIVACY_URL)
-      assert.equal(await topRoute(page), PRIVACY)
+    const opened = context.waitForEvent('page')
+    await frame(page).getByRole('button', { name: 'Open in browser' }).click()
+    const tab = await opened
+    await tab.waitForURL(PRIVACY_URL)
+    assert.equal(await topRoute(page), PRIVACY)
 
-      await pressBack(page)
-      await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
-    }),
-})
+    await pressBack(page)
+    await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
+  }))

@@ -1,96 +1,96 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { runJourneys } from './harness.ts'
+import type { Page } from '@playwright/test'
+import { test } from './journeys.ts'
 
 const dialog = (page: Page) => page.getByRole('dialog')
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem('serinel.' + k), key)
 
-await runJourneys('launch.e2e.ts', {
-  'a fresh profile: licence, then the notice, then the dashboard; a reload shows neither': async (
-    t,
-  ) => {
-    const { page, errors } = await t.newPage({ freshProfile: true })
-    await page.goto(t.baseUrl)
-    await dialog(page).getByRole('heading', { name: 'Launch License Agreement' }).waitFor()
-    // The licence's own markup is drawn, its paragraphs as paragraphs.
-    await dialog(page).locator('strong', { hasText: 'Privacy Policy' }).first().waitFor()
-    await dialog(page).getByRole('button', { name: 'ACCEPT' }).click()
+test('a fresh profile: licence, then the notice, then the dashboard; a reload shows neither', async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage({ freshProfile: true })
+  await page.goto(app.baseUrl)
+  await dialog(page).getByRole('heading', { name: 'Launch License Agreement' }).waitFor()
+  // The licence's own markup is drawn, its paragraphs as paragraphs.
+  await dialog(page).locator('strong', { hasText: 'Privacy Policy' }).first().waitFor()
+  await dialog(page).getByRole('button', { name: 'ACCEPT' }).click()
 
-    await dialog(page).getByRole('heading', { name: 'Launch Notice' }).waitFor()
-    const body = dialog(page).getByTestId('launch-dialog-body')
-    assert.ok((await body.locator('br').count()) >= 4, 'the notice keeps its line breaks')
-    assert.equal(await body.getByRole('link').count(), 2)
-    await dialog(page).getByRole('button', { name: 'OK' }).click()
-    await dialog(page).waitFor({ state: 'detached' })
-    await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
+  await dialog(page).getByRole('heading', { name: 'Launch Notice' }).waitFor()
+  const body = dialog(page).getByTestId('launch-dialog-body')
+  assert.ok((await body.locator('br').count()) >= 4, 'the notice keeps its line breaks')
+  assert.equal(await body.getByRole('link').count(), 2)
+  await dialog(page).getByRole('button', { name: 'OK' }).click()
+  await dialog(page).waitFor({ state: 'detached' })
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
 
-    assert.equal(await stored(page, 'licenseAgreementAccepted'), '{"t":"b","v":true}')
-    assert.equal(await stored(page, 'launchNoticeShown'), '{"t":"b","v":true}')
+  assert.equal(await stored(page, 'licenseAgreementAccepted'), '{"t":"b","v":true}')
+  assert.equal(await stored(page, 'launchNoticeShown'), '{"t":"b","v":true}')
 
-    await page.reload()
-    await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
-    await page.waitForTimeout(500)
-    assert.equal(await dialog(page).count(), 0)
-    assert.deepEqual(errors, [])
-  },
+  await page.reload()
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
+  await page.waitForTimeout(500)
+  assert.equal(await dialog(page).count(), 0)
+  assert.deepEqual(errors, [])
+})
 
-  'declining stores nothing: the licence is asked again on the next start': async (t) => {
-    const { page, context, errors } = await t.newPage({ freshProfile: true })
-    await page.goto(t.baseUrl)
-    await dialog(page).getByRole('button', { name: 'DECLINE' }).click()
-    // A tab the page did not open refuses to close: the app is replaced by a page that says
-    // what happened. A dialog left on screen fails here.
-    await page.getByRole('heading', { name: 'Licence agreement declined' }).waitFor()
-    await page.getByText('nothing has been stored').waitFor()
-    assert.equal(await dialog(page).count(), 0)
-    assert.equal(await page.getByRole('button', { name: 'ACCEPT' }).count(), 0)
-    assert.equal(await stored(page, 'licenseAgreementAccepted'), null)
-    assert.equal(await stored(page, 'launchNoticeShown'), null)
-    await page.screenshot({ path: 'test-results/launch-declined.png' })
+test('declining stores nothing: the licence is asked again on the next start', async ({ app }) => {
+  const { page, context, errors } = await app.newPage({ freshProfile: true })
+  await page.goto(app.baseUrl)
+  await dialog(page).getByRole('button', { name: 'DECLINE' }).click()
+  // A tab the page did not open refuses to close: the app is replaced by a page that says
+  // what happened. A dialog left on screen fails here.
+  await page.getByRole('heading', { name: 'Licence agreement declined' }).waitFor()
+  await page.getByText('nothing has been stored').waitFor()
+  assert.equal(await dialog(page).count(), 0)
+  assert.equal(await page.getByRole('button', { name: 'ACCEPT' }).count(), 0)
+  assert.equal(await stored(page, 'licenseAgreementAccepted'), null)
+  assert.equal(await stored(page, 'launchNoticeShown'), null)
+  await page.screenshot({ path: 'test-results/launch-declined.png' })
 
-    // Its one button reads the agreement again.
-    await page.getByRole('button', { name: 'Read the agreement again' }).click()
-    await dialog(page).getByRole('heading', { name: 'Launch License Agreement' }).waitFor()
-    // And so does the next start.
-    const next = await context.newPage()
-    await next.goto(t.baseUrl)
-    await dialog(next).getByRole('heading', { name: 'Launch License Agreement' }).waitFor()
-    assert.deepEqual(errors, [])
-  },
+  // Its one button reads the agreement again.
+  await page.getByRole('button', { name: 'Read the agreement again' }).click()
+  await dialog(page).getByRole('heading', { name: 'Launch License Agreement' }).waitFor()
+  // And so does the next start.
+  const next = await context.newPage()
+  await next.goto(app.baseUrl)
+  await dialog(next).getByRole('heading', { name: 'Launch License Agreement' }).waitFor()
+  assert.deepEqual(errors, [])
+})
 
-  'declining in a tab the app opened itself closes it': async (t) => {
-    const { page } = await t.newPage({ freshProfile: true })
-    await page.goto(t.baseUrl + '/about')
-    const [opened] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.evaluate((url) => void window.open(url, '_blank'), t.baseUrl),
-    ])
-    const closed = opened!.waitForEvent('close', { timeout: 5000 })
-    await dialog(opened!).getByRole('button', { name: 'DECLINE' }).click()
-    await closed
-  },
+test('declining in a tab the app opened itself closes it', async ({ app }) => {
+  const { page } = await app.newPage({ freshProfile: true })
+  await page.goto(app.baseUrl + '/about')
+  const [opened] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.evaluate((url) => void window.open(url, '_blank'), app.baseUrl),
+  ])
+  const closed = opened!.waitForEvent('close', { timeout: 5000 })
+  await dialog(opened!).getByRole('button', { name: 'DECLINE' }).click()
+  await closed
+})
 
-  'a due rate prompt shows over the dashboard; MAYBE LATER puts it off one day': async (t) => {
-    const { page, errors } = await t.newPage({ freshProfile: true })
-    await page.addInitScript(`{
+test('a due rate prompt shows over the dashboard; MAYBE LATER puts it off one day', async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage({ freshProfile: true })
+  await page.addInitScript(`{
       const set = (k, v) => localStorage.getItem('serinel.' + k) === null &&
         localStorage.setItem('serinel.' + k, JSON.stringify(v))
       set('licenseAgreementAccepted', { t: 'b', v: true })
       set('launchNoticeShown', { t: 'b', v: true })
       set('rateApp_minimumDate', { t: 'i', v: Date.now() - 1000 })
     }`)
-    await page.goto(t.baseUrl)
-    await dialog(page).getByRole('heading', { name: 'Rate app' }).waitFor()
-    const before = Date.now()
-    await dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()
-    await dialog(page).waitFor({ state: 'detached' })
-    await page.waitForTimeout(200)
-    const raw = await stored(page, 'rateApp_minimumDate')
-    const next = (JSON.parse(raw ?? 'null') as { v: number }).v
-    const day = 86_400_000
-    assert.ok(next >= before + day - 5000 && next <= Date.now() + day, `minimum date ${next}`)
-    assert.equal(await stored(page, 'rateApp_launches'), '{"t":"i","v":1}')
-    assert.deepEqual(errors, [])
-  },
+  await page.goto(app.baseUrl)
+  await dialog(page).getByRole('heading', { name: 'Rate app' }).waitFor()
+  const before = Date.now()
+  await dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()
+  await dialog(page).waitFor({ state: 'detached' })
+  await page.waitForTimeout(200)
+  const raw = await stored(page, 'rateApp_minimumDate')
+  const next = (JSON.parse(raw ?? 'null') as { v: number }).v
+  const day = 86_400_000
+  assert.ok(next >= before + day - 5000 && next <= Date.now() + day, `minimum date ${next}`)
+  assert.equal(await stored(page, 'rateApp_launches'), '{"t":"i","v":1}')
+  assert.deepEqual(errors, [])
 })

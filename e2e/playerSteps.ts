@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page } from '@playwright/test'
 
-export { trackAudio } from './harness.ts'
+export { trackAudio } from './journeys.ts'
 
 /** Sets the player's sleep timer to `seconds` (under a minute) and waits for the dialog to go. */
 export async function setSleepTimer(page: Page, player: Locator, seconds: number): Promise<void> {

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page } from 'playwright-core'
-import { runJourneys } from './harness.ts'
+import type { Page } from '@playwright/test'
+import { test } from './journeys.ts'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const sleepCove = '/podcast_1681021939_9a075f3108'
@@ -65,83 +65,82 @@ function resumeKey(route: string, title: string, index: number): string {
   return 'serinel.' + Buffer.from(route + title + index).toString('base64')
 }
 
-await runJourneys('storage-and-notes.e2e.ts', {
-  'hostile notes stay inside their box and the player stays usable': async (t) => {
-    const { page, errors } = await t.newPage({ blockServiceWorkers: true })
-    await serveHostileFeed(page, t.baseUrl)
-    await page.goto(t.baseUrl + sleepCove)
-    const podcast = layer(page, sleepCove)
-    await podcast.getByText(episodeOne).click()
-    await podcast.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15_000 })
-    await podcast.getByRole('button', { name: 'Playlist' }).click()
-    const notes = podcast.getByTestId('episode-notes')
-    await notes.getByRole('link', { name: '0:25' }).waitFor()
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/hostile-notes.png' })
+test('hostile notes stay inside their box and the player stays usable', async ({ app }) => {
+  const { page, errors } = await app.newPage({ blockServiceWorkers: true })
+  await serveHostileFeed(page, app.baseUrl)
+  await page.goto(app.baseUrl + sleepCove)
+  const podcast = layer(page, sleepCove)
+  await podcast.getByText(episodeOne).click()
+  await podcast.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15_000 })
+  await podcast.getByRole('button', { name: 'Playlist' }).click()
+  const notes = podcast.getByTestId('episode-notes')
+  await notes.getByRole('link', { name: '0:25' }).waitFor()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/hostile-notes.png' })
 
-    const found = await notes.evaluate((box) => {
-      const theirs = [...box.querySelectorAll('*')].filter(
-        (e) => !(e.tagName === 'A' && /^\d+$/.test(e.getAttribute('href') ?? '')),
-      )
-      const outer = box.getBoundingClientRect()
-      return {
-        styled: theirs.filter((e) => e.hasAttribute('style')).length,
-        handlers: theirs.filter((e) => e.getAttributeNames().some((n) => n.startsWith('on')))
-          .length,
-        controls: box.querySelectorAll('form, input, button, select, textarea, iframe, svg').length,
-        outside: theirs.filter((e) => {
-          const r = e.getBoundingClientRect()
-          return r.width > 0 && (r.left < outer.left - 1 || r.right > outer.right + 1)
-        }).length,
-      }
-    })
-    assert.deepEqual(found, { styled: 0, handlers: 0, controls: 0, outside: 0 })
-
-    // The controls answer real taps (a covering element would take them).
-    await podcast.getByRole('button', { name: 'Playlist' }).click({ timeout: 5000 })
-    await podcast.getByRole('button', { name: 'Pause' }).click({ timeout: 5000 })
-    await podcast.getByRole('button', { name: 'Play', exact: true }).waitFor()
-    assert.equal(await page.evaluate(() => '__notesRan' in window), false)
-    assert.deepEqual(errors, [])
-  },
-
-  'with storage full, a reload keeps the licence answer and the resume positions': async (t) => {
-    const { page, errors } = await t.newPage({ freshProfile: true, blockServiceWorkers: true })
-    await page.addInitScript(fullStorage)
-    await serveHostileFeed(page, t.baseUrl)
-    await page.goto(t.baseUrl)
-    await dialog(page).getByRole('button', { name: 'ACCEPT' }).click()
-    await dialog(page).getByRole('button', { name: 'OK' }).click()
-    await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
-    await page.evaluate(
-      ([key]) => {
-        localStorage.setItem(key!, JSON.stringify({ t: 'i', v: 25 }))
-        localStorage.setItem('test.full', '1')
-      },
-      [resumeKey(sleepCove, episodeOne, 0)],
+  const found = await notes.evaluate((box) => {
+    const theirs = [...box.querySelectorAll('*')].filter(
+      (e) => !(e.tagName === 'A' && /^\d+$/.test(e.getAttribute('href') ?? '')),
     )
+    const outer = box.getBoundingClientRect()
+    return {
+      styled: theirs.filter((e) => e.hasAttribute('style')).length,
+      handlers: theirs.filter((e) => e.getAttributeNames().some((n) => n.startsWith('on'))).length,
+      controls: box.querySelectorAll('form, input, button, select, textarea, iframe, svg').length,
+      outside: theirs.filter((e) => {
+        const r = e.getBoundingClientRect()
+        return r.width > 0 && (r.left < outer.left - 1 || r.right > outer.right + 1)
+      }).length,
+    }
+  })
+  assert.deepEqual(found, { styled: 0, handlers: 0, controls: 0, outside: 0 })
 
-    await page.reload()
-    await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
-    await page.waitForTimeout(500)
-    assert.equal(await dialog(page).count(), 0, 'the licence is not asked again')
+  // The controls answer real taps (a covering element would take them).
+  await podcast.getByRole('button', { name: 'Playlist' }).click({ timeout: 5000 })
+  await podcast.getByRole('button', { name: 'Pause' }).click({ timeout: 5000 })
+  await podcast.getByRole('button', { name: 'Play', exact: true }).waitFor()
+  assert.equal(await page.evaluate(() => '__notesRan' in window), false)
+  assert.deepEqual(errors, [])
+})
 
-    await page.goto(t.baseUrl + sleepCove)
-    await layer(page, sleepCove).getByText(episodeOne).click()
-    await until(async () => (await seekValue(page)) >= 24_000, 'the stored 25 s position')
-    assert.deepEqual(errors, [])
-  },
+test('with storage full, a reload keeps the licence answer and the resume positions', async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage({ freshProfile: true, blockServiceWorkers: true })
+  await page.addInitScript(fullStorage)
+  await serveHostileFeed(page, app.baseUrl)
+  await page.goto(app.baseUrl)
+  await dialog(page).getByRole('button', { name: 'ACCEPT' }).click()
+  await dialog(page).getByRole('button', { name: 'OK' }).click()
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
+  await page.evaluate(
+    ([key]) => {
+      localStorage.setItem(key!, JSON.stringify({ t: 'i', v: 25 }))
+      localStorage.setItem('test.full', '1')
+    },
+    [resumeKey(sleepCove, episodeOne, 0)],
+  )
 
-  'with storage unreadable, the app runs from memory': async (t) => {
-    const { page, errors } = await t.newPage({ freshProfile: true })
-    await page.addInitScript(brokenStorage)
-    await page.goto(t.baseUrl)
-    // Nothing stored can be read, so the ads consent is asked too.
-    await dialog(page).getByRole('heading', { name: 'Ads in this app' }).waitFor()
-    await dialog(page).getByRole('button', { name: 'OK' }).click()
-    await dialog(page).getByRole('button', { name: 'ACCEPT' }).click()
-    await dialog(page).getByRole('button', { name: 'OK' }).click()
-    await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
-    assert.deepEqual(errors, [])
-  },
+  await page.reload()
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
+  await page.waitForTimeout(500)
+  assert.equal(await dialog(page).count(), 0, 'the licence is not asked again')
+
+  await page.goto(app.baseUrl + sleepCove)
+  await layer(page, sleepCove).getByText(episodeOne).click()
+  await until(async () => (await seekValue(page)) >= 24_000, 'the stored 25 s position')
+  assert.deepEqual(errors, [])
+})
+
+test('with storage unreadable, the app runs from memory', async ({ app }) => {
+  const { page, errors } = await app.newPage({ freshProfile: true })
+  await page.addInitScript(brokenStorage)
+  await page.goto(app.baseUrl)
+  // Nothing stored can be read, so the ads consent is asked too.
+  await dialog(page).getByRole('heading', { name: 'Ads in this app' }).waitFor()
+  await dialog(page).getByRole('button', { name: 'OK' }).click()
+  await dialog(page).getByRole('button', { name: 'ACCEPT' }).click()
+  await dialog(page).getByRole('button', { name: 'OK' }).click()
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor()
+  assert.deepEqual(errors, [])
 })

@@ -1,16 +1,11 @@
 // How the banner strip and the promotion icon are drawn, read back from screenshots.
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { createElement } from 'react'
 import { renderToStaticMarkup } from 'react-dom/server'
-import type { Page } from 'playwright-core'
+import type { Page } from '@playwright/test'
 import { GamificationIconView } from '../src/services/promotion/GamificationIconView.tsx'
 import { parseGamificationConfig } from '../src/services/promotion/gamificationConfig.ts'
-import { localPageServer, runJourneys } from './harness.ts'
-
-const here = path.dirname(fileURLToPath(import.meta.url))
+import { test } from './journeys.ts'
 
 /** The RGB values of a screenshot's pixels, row by row, decoded by the browser itself. */
 async function pixels(page: Page, png: Buffer): Promise<number[][][]> {
@@ -34,67 +29,59 @@ async function pixels(page: Page, png: Buffer): Promise<number[][][]> {
   return page.evaluate(script) as Promise<number[][][]>
 }
 
-await runJourneys('strip-and-icon.e2e.ts', {
-  "the banner strip's line is half a logical pixel: one device pixel at twice the density": async (
-    t,
-  ) => {
-    const { page, errors } = await t.newPage({ deviceScaleFactor: 2 })
-    await page.goto(t.baseUrl)
-    const slot = page.locator('.page-layer').last().getByTestId('banner-slot')
-    await slot.waitFor()
-    const box = (await slot.boundingBox())!
-    const shot = await page.screenshot({
-      clip: { x: box.x + box.width / 2, y: box.y - 2, width: 1, height: 6 },
-    })
-    const column = (await pixels(page, shot)).map((row) => row[0]!)
-    const black = column.filter(([r, g, b]) => r! + g! + b! < 20)
-    assert.equal(black.length, 1, `device rows around the strip's top: ${JSON.stringify(column)}`)
-    assert.deepEqual(errors, [])
-  },
+test("the banner strip's line is half a logical pixel: one device pixel at twice the density", async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage({ deviceScaleFactor: 2 })
+  await page.goto(app.baseUrl)
+  const slot = page.locator('.page-layer').last().getByTestId('banner-slot')
+  await slot.waitFor()
+  const box = (await slot.boundingBox())!
+  const shot = await page.screenshot({
+    clip: { x: box.x + box.width / 2, y: box.y - 2, width: 1, height: 6 },
+  })
+  const column = (await pixels(page, shot)).map((row) => row[0]!)
+  const black = column.filter(([r, g, b]) => r! + g! + b! < 20)
+  assert.equal(black.length, 1, `device rows around the strip's top: ${JSON.stringify(column)}`)
+  assert.deepEqual(errors, [])
+})
 
-  'the promotion icon tints a picture from a server that sends no CORS headers': async (t) => {
-    const site = await localPageServer({
-      '/icon.png': {
-        body: readFileSync(path.join(here, 'fixtures/audio/cover.png')),
-        headers: { 'content-type': 'image/png' },
-      },
-    })
-    try {
-      const config = parseGamificationConfig({
-        type: 'icon',
-        title: 'Try it',
-        imageUrl: `${site.base}/icon.png`,
-        location: 'left',
-        titleColor: '000000',
-        iconColor: 'FF0000',
-        themeColor: '2773FF',
-        titleFonts: 'Roboto',
-        titleSize: 16,
-        isEnabled: true,
-        url: 'https://promotion.example/',
-        activityPaths: [],
-      })
-      const markup = renderToStaticMarkup(
-        createElement(GamificationIconView, { icon: config.variant as never, onOpen: () => {} }),
-      )
-      const { page, errors } = await t.newPage()
-      await page.setContent(`<!doctype html><body style="margin:0">${markup}</body>`)
-      const picture = page.getByTestId('gamification-icon-image')
-      await picture.waitFor()
-      const box = (await picture.boundingBox())!
-      const clip = { x: box.x + box.width / 2, y: box.y + box.height / 2, width: 1, height: 1 }
-      // The picture arrives after the markup: read the centre until it shows (or time runs out).
-      let centre: number[] = []
-      for (let i = 0; i < 100; i++) {
-        ;[[centre = []] = []] = await pixels(page, await page.screenshot({ clip }))
-        if (centre.join() === '255,0,0') break
-        await page.waitForTimeout(100)
-      }
-      assert.deepEqual(centre, [255, 0, 0], 'the centre of the picture shows the tint colour')
-      assert.equal(site.hits('/icon.png'), 1)
-      assert.deepEqual(errors, [])
-    } finally {
-      await site.close()
-    }
-  },
+test('the promotion icon tints a picture from a server that sends no CORS headers', async ({
+  app,
+}) => {
+  const site = app.world
+  const asked = site.hits('/icon.png')
+  const config = parseGamificationConfig({
+    type: 'icon',
+    title: 'Try it',
+    imageUrl: `${site.base}/icon.png`,
+    location: 'left',
+    titleColor: '000000',
+    iconColor: 'FF0000',
+    themeColor: '2773FF',
+    titleFonts: 'Roboto',
+    titleSize: 16,
+    isEnabled: true,
+    url: 'https://promotion.example/',
+    activityPaths: [],
+  })
+  const markup = renderToStaticMarkup(
+    createElement(GamificationIconView, { icon: config.variant as never, onOpen: () => {} }),
+  )
+  const { page, errors } = await app.newPage()
+  await page.setContent(`<!doctype html><body style="margin:0">${markup}</body>`)
+  const picture = page.getByTestId('gamification-icon-image')
+  await picture.waitFor()
+  const box = (await picture.boundingBox())!
+  const clip = { x: box.x + box.width / 2, y: box.y + box.height / 2, width: 1, height: 1 }
+  // The picture arrives after the markup: read the centre until it shows (or time runs out).
+  let centre: number[] = []
+  for (let i = 0; i < 100; i++) {
+    ;[[centre = []] = []] = await pixels(page, await page.screenshot({ clip }))
+    if (centre.join() === '255,0,0') break
+    await page.waitForTimeout(100)
+  }
+  assert.deepEqual(centre, [255, 0, 0], 'the centre of the picture shows the tint colour')
+  assert.equal(site.hits('/icon.png'), asked + 1)
+  assert.deepEqual(errors, [])
 })

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { runJourneys } from './harness.ts'
+import type { Page } from '@playwright/test'
+import { test } from './journeys.ts'
 
 // Website screens of the content; their pages live on hosts that do not resolve here.
 const SOCIAL = '/website_1681050874_d633eb65d1'
@@ -32,89 +32,89 @@ async function waitForErrorPage(page: Page) {
   await top(page).locator('iframe[data-address$="/bundle/assets/web_error_page.html"]').waitFor()
 }
 
-await runJourneys('website.e2e.ts', {
-  'an unreachable website shows the error page, Refresh retries, back returns': async (t) => {
-    const { page, errors } = await t.newPage()
-    const probes = watchProbes(page)
-    const start = await openDashboard(page, t.baseUrl)
-    await page.goto(`${t.baseUrl}${SOCIAL}`)
-    await waitForErrorPage(page)
-    assert.equal(await topRoute(page), SOCIAL)
-    const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
-    await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor()
-    assert.deepEqual(probes, [{ url: 'https://social.example/@harlowen', status: 'unreachable' }])
-    // The bundle page runs sandboxed, never in the app's origin.
-    const sandbox = (await topFrame(page).getAttribute('sandbox')) ?? ''
-    assert.ok(!sandbox.includes('allow-same-origin') && !sandbox.includes('allow-top'), sandbox)
+test('an unreachable website shows the error page, Refresh retries, back returns', async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage()
+  const probes = watchProbes(page)
+  const start = await openDashboard(page, app.baseUrl)
+  await page.goto(`${app.baseUrl}${SOCIAL}`)
+  await waitForErrorPage(page)
+  assert.equal(await topRoute(page), SOCIAL)
+  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor()
+  assert.deepEqual(probes, [{ url: 'https://social.example/@harlowen', status: 'unreachable' }])
+  // The bundle page runs sandboxed, never in the app's origin.
+  const sandbox = (await topFrame(page).getAttribute('sandbox')) ?? ''
+  assert.ok(!sandbox.includes('allow-same-origin') && !sandbox.includes('allow-top'), sandbox)
 
-    const refresh = top(page).getByRole('button', { name: 'Refresh' })
-    await top(page).getByTestId('refresh-icon').waitFor()
-    await page.screenshot({ path: 'test-results/website-error-page.png' })
-    await refresh.click()
-    for (let i = 0; i < 50 && probes.length < 2; i++) await page.waitForTimeout(100)
-    assert.equal(probes.length, 2)
-    await waitForErrorPage(page)
-    await top(page).getByTestId('refresh-icon').waitFor()
+  const refresh = top(page).getByRole('button', { name: 'Refresh' })
+  await top(page).getByTestId('refresh-icon').waitFor()
+  await page.screenshot({ path: 'test-results/website-error-page.png' })
+  await refresh.click()
+  for (let i = 0; i < 50 && probes.length < 2; i++) await page.waitForTimeout(100)
+  assert.equal(probes.length, 2)
+  await waitForErrorPage(page)
+  await top(page).getByTestId('refresh-icon').waitFor()
 
-    await top(page).getByRole('button', { name: 'Back' }).click()
-    await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
-    assert.equal(await topRoute(page), start)
-    assert.deepEqual(errors, [])
-  },
+  await top(page).getByRole('button', { name: 'Back' }).click()
+  await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1)
+  assert.equal(await topRoute(page), start)
+  assert.deepEqual(errors, [])
+})
 
-  'links of a bundle page reach app screens and downloaded pages': async (t) => {
-    // The lab pages stand in for stored files, so the worker must not answer from its store.
-    const { page, errors } = await t.newPage({ blockServiceWorkers: true })
-    // Lab pages: the error page with links, and a downloaded page of the privacy screen.
-    await page.route('**/bundle/assets/web_error_page.html', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><html><head><title>lab</title></head><body>
+test('links of a bundle page reach app screens and downloaded pages', async ({ app }) => {
+  // The lab pages stand in for stored files, so the worker must not answer from its store.
+  const { page, errors } = await app.newPage({ blockServiceWorkers: true })
+  // Lab pages: the error page with links, and a downloaded page of the privacy screen.
+  await page.route('**/bundle/assets/web_error_page.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head><title>lab</title></head><body>
           <a href="tavelinV3://about">About link</a>
           <a href="tavelinv3:/${PRIVACY}/index.html">Downloaded link</a>
           <a href="tavelinv3://no_such_route">Dead link</a>
           <button onclick="window.appBridge.callHandler('missing').catch(function (e) {
             document.body.dataset.answer = e.message })">Call</button>
         </body></html>`,
-      }),
-    )
-    await page.route(`**/bundle/downloaded_assets${PRIVACY}/index.html`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: '<h1>Downloaded page</h1><img src="a.png">',
-      }),
-    )
-    await openDashboard(page, t.baseUrl)
-    await page.goto(`${t.baseUrl}${SOCIAL}`)
-    await waitForErrorPage(page)
-    const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+    }),
+  )
+  await page.route(`**/bundle/downloaded_assets${PRIVACY}/index.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<h1>Downloaded page</h1><img src="a.png">',
+    }),
+  )
+  await openDashboard(page, app.baseUrl)
+  await page.goto(`${app.baseUrl}${SOCIAL}`)
+  await waitForErrorPage(page)
+  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
 
-    await frame.getByRole('link', { name: 'Dead link' }).click()
-    await frame.getByRole('button', { name: 'Call' }).click()
-    await frame.locator('body[data-answer="Error: No handler named missing"]').waitFor()
-    assert.equal(await topRoute(page), SOCIAL)
+  await frame.getByRole('link', { name: 'Dead link' }).click()
+  await frame.getByRole('button', { name: 'Call' }).click()
+  await frame.locator('body[data-answer="Error: No handler named missing"]').waitFor()
+  assert.equal(await topRoute(page), SOCIAL)
 
-    await frame.getByRole('link', { name: 'About link' }).click()
-    await page.locator('.page-layer:last-child[data-route="/about"]').waitFor()
-    await page.goBack()
-    await page.locator(`.page-layer:last-child[data-route="${SOCIAL}"]`).waitFor()
+  await frame.getByRole('link', { name: 'About link' }).click()
+  await page.locator('.page-layer:last-child[data-route="/about"]').waitFor()
+  await page.goBack()
+  await page.locator(`.page-layer:last-child[data-route="${SOCIAL}"]`).waitFor()
 
-    const before = await page.locator('.page-layer').count()
-    await frame.getByRole('link', { name: 'Downloaded link' }).click()
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('.page-layer').length === n + 1,
-      before,
-    )
-    assert.equal(await topRoute(page), PRIVACY)
-    await top(page)
-      .locator(`iframe[data-address$="/bundle/downloaded_assets${PRIVACY}/index.html"]`)
-      .waitFor()
-    const downloaded = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
-    await downloaded.getByRole('heading', { name: 'Downloaded page' }).waitFor()
-    // Relative addresses of a downloaded page resolve where the page lives.
-    const image = await downloaded.locator('img').evaluate((img) => (img as HTMLImageElement).src)
-    assert.equal(image, `${t.baseUrl}/bundle/downloaded_assets${PRIVACY}/a.png`)
-    await page.screenshot({ path: 'test-results/website-downloaded-page.png' })
-    assert.deepEqual(errors, [])
-  },
+  const before = await page.locator('.page-layer').count()
+  await frame.getByRole('link', { name: 'Downloaded link' }).click()
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('.page-layer').length === n + 1,
+    before,
+  )
+  assert.equal(await topRoute(page), PRIVACY)
+  await top(page)
+    .locator(`iframe[data-address$="/bundle/downloaded_assets${PRIVACY}/index.html"]`)
+    .waitFor()
+  const downloaded = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  await downloaded.getByRole('heading', { name: 'Downloaded page' }).waitFor()
+  // Relative addresses of a downloaded page resolve where the page lives.
+  const image = await downloaded.locator('img').evaluate((img) => (img as HTMLImageElement).src)
+  assert.equal(image, `${app.baseUrl}/bundle/downloaded_assets${PRIVACY}/a.png`)
+  await page.screenshot({ path: 'test-results/website-downloaded-page.png' })
+  assert.deepEqual(errors, [])
 })

@@ -19,7 +19,6 @@ import { isRightToLeft, supportedLocales } from '../shell/startup/locales.ts'
 import {
   AppConfigContext,
   LayoutDirectionContext,
-  PromotionContext,
   ServicesContext,
 } from '../shell/root/contexts.tsx'
 import { buildRouteTable, type PageBuilders } from '../shell/root/routeTable.tsx'
@@ -69,7 +68,8 @@ export function AppRoot({
     return true
   })
   const [activePlayer] = useState(() => new ActivePlayerCubit())
-  const [promotion] = useState(() => hooks.makePromotionHolder())
+  // The promotion holder is made once, with the root; its ticker starts at once.
+  useState(() => hooks.makePromotionHolder())
   void appState
 
   return (
@@ -78,15 +78,13 @@ export function AppRoot({
         <ActivePlayerContext.Provider value={activePlayer}>
           <AudioServicesContext.Provider value={audio}>
             <PodcastFilesContext.Provider value={podcastFiles}>
-              <PromotionContext.Provider value={promotion}>
-                <AppRootBuilder
-                  config={config}
-                  services={services}
-                  pages={pages}
-                  hooks={hooks}
-                  activePlayer={activePlayer}
-                />
-              </PromotionContext.Provider>
+              <AppRootBuilder
+                config={config}
+                services={services}
+                pages={pages}
+                hooks={hooks}
+                activePlayer={activePlayer}
+              />
             </PodcastFilesContext.Provider>
           </AudioServicesContext.Provider>
         </ActivePlayerContext.Provider>

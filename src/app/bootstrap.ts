@@ -4,6 +4,7 @@
  */
 import { createElement } from 'react'
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client'
+import { loadOnce } from '../definition/loadOnce.ts'
 import { cssColor, withOpacity } from '../definition/styles.ts'
 import * as content from '../definition/generated/index.ts'
 // The audio platform alone: the player code loads with the player screens.
@@ -42,7 +43,6 @@ import { BrowserPush } from '../platform/browser/push.ts'
 import { BrowserInAppReview } from '../platform/browser/review.ts'
 import { browserTickWorkers } from '../platform/browser/ticker.ts'
 import type { ScreenAnalytics } from '../platform/ports/analytics.ts'
-import type { Preferences } from '../platform/ports/preferences.ts'
 import {
   FlurryAnalytics,
   registerFirebaseScreenTracker,
@@ -52,23 +52,18 @@ import { createEngagement } from '../services/engagement/index.ts'
 
 /** The cover art, its code (and the temp directory's) fetched on first use. */
 function lazyCoverArt(assets: AssetBundle): CoverArtHooks & Pick<CoverArt, 'resolveArtwork'> {
-  let made: Promise<CoverArt> | null = null
-  const coverArt = () =>
-    (made ??= Promise.all([
+  const coverArt = loadOnce(() =>
+    Promise.all([
       import('../audio/coverArt/index.ts'),
       import('../platform/browser/tempDirectory.ts'),
-    ]).then(
-      ([art, temp]) =>
-        art.createCoverArt({
-          assets,
-          tempDirectory: new temp.BrowserTempDirectory(),
-          pictureReader: art.workerPictureReader(),
-        }),
-      (error: unknown) => {
-        made = null
-        throw error
-      },
-    ))
+    ]).then(([art, temp]) =>
+      art.createCoverArt({
+        assets,
+        tempDirectory: new temp.BrowserTempDirectory(),
+        pictureReader: art.workerPictureReader(),
+      }),
+    ),
+  )
   return {
     setDefaultArtwork: async (holder) => (await coverArt()).setDefaultArtwork(holder),
     startArtworkRefresh: async (holder) => (await coverArt()).startArtworkRefresh(holder),
@@ -102,8 +97,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   const analytics = new FlurryAnalytics(new BrowserEventAnalytics(), device.platform)
   const logEvent = (name: string, parameters: Readonly<Record<string, string>>) =>
     void analytics.logAnalyticsEvent(name, parameters)
-  let preferences: Promise<Preferences> | null = null
-  const openPreferencesOnce = () => (preferences ??= openPreferences())
+  const openPreferencesOnce = loadOnce(openPreferences)
   let screenAnalytics: ScreenAnalytics | null = null
   const assets = new HttpAssetBundle()
   const platform = (preferences: ShellPlatform['preferences']): ShellPlatform => ({

@@ -1,11 +1,15 @@
+import { ValueRecord } from '../definition/value.ts'
 import { Cubit } from '../shell/cubit/cubit.ts'
 
 /** Names the route of the player screen that owns the media session, or "stopped". */
-export class ActivePlayerState {
-  constructor(readonly route: string) {}
+export class ActivePlayerState extends ValueRecord {
+  static override readonly typeName = 'ActivePlayerState'
+  constructor(readonly route: string) {
+    super()
+  }
 
-  equals(other: unknown): boolean {
-    return other instanceof ActivePlayerState && other.route === this.route
+  props(): readonly unknown[] {
+    return [this.route]
   }
 }
 

@@ -7,7 +7,8 @@ export {
 } from './activePlayerContext.ts'
 export { type AudioPlatform, type CoverArtHooks } from './audioPlatform.ts'
 export { AudioServices } from './audioServices.ts'
-export { AudioHandler, playerErrorInfo, trackErrorInfo } from './handlers/audioHandler.ts'
+export { AudioHandler, trackErrorInfo } from './handlers/audioHandler.ts'
+export { playerErrorInfo } from './handlers/handlerSources.ts'
 export { AudioHandlerHolder } from './handlers/audioHandlerHolder.ts'
 export { createAudioHandler } from './handlers/createAudioHandler.ts'
 export {

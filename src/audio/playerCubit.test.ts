@@ -4,7 +4,7 @@ import { ActivePlayerCubit } from './activePlayerCubit.ts'
 import { playTrack, startQueue } from './playback/startPlayback.ts'
 import { playerView } from './playerState.ts'
 import { PlayerCubit } from './playerCubit.ts'
-import { fakeAudio, settle, tracks } from './testSupport.ts'
+import { fakeAudio, settle, tracks } from '../../test-support/audio/fakeAudio.ts'
 
 async function playing(names = ['a', 'b', 'c'], duration = 10_000) {
   const fake = fakeAudio({ duration: () => duration })

@@ -13,6 +13,7 @@ import type { AudioServices } from './audioServices.ts'
 import type { AudioHandler } from './handlers/audioHandler.ts'
 import type { AudioHandlerHolder } from './handlers/audioHandlerHolder.ts'
 import { resumePlayback } from './playback/startPlayback.ts'
+import type { PlayerHolder } from './playerHolder.ts'
 import { PlayerState, type PlayerStateValues } from './playerState.ts'
 import { loadPlaylist } from './playlist/loadPlaylist.ts'
 import type { PlaylistSource } from './playlist/readPlaylistTracks.ts'
@@ -22,7 +23,7 @@ import type { PlaylistSource } from './playlist/readPlaylistTracks.ts'
  * handler's queue while its route owns the media session (`isActivePlayer`). Closing it
  * cancels every subscription; playback goes on.
  */
-export class PlayerCubit extends Cubit<PlayerState> {
+export class PlayerCubit extends Cubit<PlayerState> implements PlayerHolder {
   /** The end-of-playlist rule has fired and playback has not started again. */
   completed = false
   readonly applicationId: string
@@ -108,9 +109,19 @@ export class PlayerCubit extends Cubit<PlayerState> {
     return resumePlayback(this)
   }
 
-  subscribeQueue(): void {
+  /** Takes the process-wide handler holder and gives it `next`; its previous handler stops. */
+  async swapHandler(next: AudioHandler | null): Promise<void> {
+    this.handlerHolder = this.audio.handlers
+    await this.handlerHolder.swap(next)
+  }
+
+  cancelQueueSubscription(): void {
     this.queueSubscription?.unsubscribe()
     this.queueSubscription = null
+  }
+
+  subscribeQueue(): void {
+    this.cancelQueueSubscription()
     const handler = this.handler
     if (!handler || this.isClosed) return
     this.queueSubscription = combineLatest([
@@ -169,6 +180,22 @@ export class PlayerCubit extends Cubit<PlayerState> {
     })
   }
 
+  /**
+   * Each error of the current handler is sent back to it as "handleError" and shown. Not
+   * skipped on a closed holder: a screen closed while its start ran leaves a handler that
+   * still handles its own errors.
+   */
+  subscribeErrors(): void {
+    this.errorSubscription?.unsubscribe()
+    this.errorSubscription = null
+    const handler = this.handler
+    if (!handler) return
+    this.errorSubscription = handler.errors.subscribe((info) => {
+      void handler.customAction('handleError', { error: info })
+      this.updateState({ activePlayerStatus: 'error', errorInfo: info })
+    })
+  }
+
   /** Cancels the artwork refresh, shows the default artwork and, for playlists, refreshes it. */
   async refreshArtwork(): Promise<void> {
     this.artworkSubscription?.unsubscribe()
@@ -194,8 +221,7 @@ export class PlayerCubit extends Cubit<PlayerState> {
     if (s.handlerIndex + 1 !== s.handlerQueue.length) return
     this.completed = true
     if (!this.queueSubscription) return
-    this.queueSubscription.unsubscribe()
-    this.queueSubscription = null
+    this.cancelQueueSubscription()
     void this.restartPlaylist()
   }
 

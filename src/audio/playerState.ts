@@ -1,6 +1,7 @@
 import type { ActivePlayerStatus, TracksStatus } from '../definition/enums.ts'
 import type { LoopMode, ProcessingPhase } from '../platform/ports/audioEngine.ts'
-import { PlayerErrorInfo, sameItem, sameItems, type TrackItem } from './trackItem.ts'
+import { ValueRecord } from '../definition/value.ts'
+import { PlayerErrorInfo, type TrackItem } from './trackItem.ts'
 
 export type LoopSetting = LoopMode
 export type PlaybackPhase = ProcessingPhase
@@ -56,7 +57,8 @@ const initial: PlayerStateFields = {
 }
 
 /** What a player screen shows; immutable. */
-export class PlayerState implements PlayerStateFields {
+export class PlayerState extends ValueRecord implements PlayerStateFields {
+  static override readonly typeName = 'PlayerState'
   declare readonly loopMode: LoopSetting
   declare readonly screenTracks: readonly TrackItem[]
   declare readonly handlerQueue: readonly TrackItem[]
@@ -77,6 +79,7 @@ export class PlayerState implements PlayerStateFields {
   declare readonly enabled: boolean
 
   constructor(fields: Partial<PlayerStateFields> = {}) {
+    super()
     Object.assign(this, initial, fields, { enabled: true })
     Object.freeze(this)
   }
@@ -89,40 +92,30 @@ export class PlayerState implements PlayerStateFields {
     return new PlayerState(next as Partial<PlayerStateFields>)
   }
 
-  equals(other: unknown): boolean {
-    if (this === other) return true
-    if (!(other instanceof PlayerState)) return false
-    return (
-      this.loopMode === other.loopMode &&
-      this.tracksStatus === other.tracksStatus &&
-      sameItems(this.screenTracks, other.screenTracks) &&
-      sameItems(this.handlerQueue, other.handlerQueue) &&
-      this.handlerIndex === other.handlerIndex &&
-      this.selectedIndex === other.selectedIndex &&
-      sameItem(this.handlerItem, other.handlerItem) &&
+  props(): readonly unknown[] {
+    return [
+      this.loopMode,
+      this.tracksStatus,
+      this.screenTracks,
+      this.handlerQueue,
+      this.handlerIndex,
+      this.selectedIndex,
+      this.handlerItem,
       // The item's own equality looks at the id only; a new stream title must still show.
-      (this.handlerItem?.fallbackSubtitle ?? null) ===
-        (other.handlerItem?.fallbackSubtitle ?? null) &&
-      sameItem(this.selectedItem, other.selectedItem) &&
-      this.position === other.position &&
-      this.activePlayerStatus === other.activePlayerStatus &&
-      this.phase === other.phase &&
-      this.isActivePlayer === other.isActivePlayer &&
-      this.playing === other.playing &&
-      this.duration === other.duration &&
-      this.errorInfo.equals(other.errorInfo) &&
-      sameBytes(this.artworkBytes, other.artworkBytes) &&
-      this.speed === other.speed &&
-      this.enabled === other.enabled
-    )
+      this.handlerItem?.fallbackSubtitle ?? null,
+      this.selectedItem,
+      this.position,
+      this.activePlayerStatus,
+      this.phase,
+      this.isActivePlayer,
+      this.playing,
+      this.duration,
+      this.errorInfo,
+      this.artworkBytes,
+      this.speed,
+      this.enabled,
+    ]
   }
-}
-
-function sameBytes(a: Uint8Array | null, b: Uint8Array | null): boolean {
-  if (a === b) return true
-  if (a === null || b === null || a.length !== b.length) return false
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
-  return true
 }
 
 /** What a screen shows: the handler's fields while it owns the session, else its own. */

@@ -1,3 +1,4 @@
+import { deepEquals, ValueRecord } from '../definition/value.ts'
 /**
  * The media session's item record. Two items are equal when their `id`s are: a copy with a
  * new duration, artwork or stream title still counts as the same item.
@@ -18,7 +19,8 @@ export interface TrackItemFields {
 
 export type TrackItemInit = Pick<TrackItemFields, 'id' | 'title'> & Partial<TrackItemFields>
 
-export class TrackItem implements TrackItemFields {
+export class TrackItem extends ValueRecord implements TrackItemFields {
+  static override readonly typeName = 'TrackItem'
   readonly id: string
   readonly title: string
   readonly album: string
@@ -31,6 +33,7 @@ export class TrackItem implements TrackItemFields {
   readonly extras: Readonly<Record<string, unknown>> | null
 
   constructor(init: TrackItemInit) {
+    super()
     this.id = init.id
     this.title = init.title
     this.album = init.album ?? ''
@@ -50,33 +53,28 @@ export class TrackItem implements TrackItemFields {
     return new TrackItem(next as unknown as TrackItemFields)
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof TrackItem && other.id === this.id
+  props(): readonly unknown[] {
+    return [this.id]
   }
 }
 
-export function sameItem(a: TrackItem | null, b: TrackItem | null): boolean {
-  return a === null || b === null ? a === b : a.equals(b)
-}
+export const sameItem: (a: TrackItem | null, b: TrackItem | null) => boolean = deepEquals
 
-export function sameItems(a: readonly TrackItem[], b: readonly TrackItem[]): boolean {
-  return a === b || (a.length === b.length && a.every((item, i) => item.equals(b[i])))
-}
+export const sameItems: (a: readonly TrackItem[], b: readonly TrackItem[]) => boolean = deepEquals
 
 /** Title and message of a player error. */
-export class PlayerErrorInfo {
+export class PlayerErrorInfo extends ValueRecord {
+  static override readonly typeName = 'PlayerErrorInfo'
   static readonly empty = new PlayerErrorInfo('', '')
 
   constructor(
     readonly title: string,
     readonly message: string,
-  ) {}
+  ) {
+    super()
+  }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PlayerErrorInfo &&
-      other.title === this.title &&
-      other.message === this.message
-    )
+  props(): readonly unknown[] {
+    return [this.title, this.message]
   }
 }

@@ -1,5 +1,6 @@
 export * from './enums.ts'
 export * from './value.ts'
+export * from './loadOnce.ts'
 export * from './slot.ts'
 export * from './styles.ts'
 export * from './colorScheme.ts'

@@ -1,5 +1,5 @@
 import { type AppBarActionElement, ScreenConfig, type ScreenConfigFields } from './screenConfig.ts'
-import { ValueRecord } from './value.ts'
+import { FieldlessRecord, ValueRecord } from './value.ts'
 
 /** Where an audio player's playlist comes from: an M3U file of the asset bundle. */
 export class PlaylistSource extends ValueRecord {
@@ -267,9 +267,6 @@ export class AboutScreenConfig extends ScreenConfig {
 }
 
 /** A record kind with an empty property list: all its instances are equal. */
-export class EmptyMarker extends ValueRecord {
+export class EmptyMarker extends FieldlessRecord {
   static override readonly typeName = 'EmptyMarker'
-  props() {
-    return []
-  }
 }

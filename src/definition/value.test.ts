@@ -11,6 +11,7 @@ import {
   WebsiteScreenConfig,
 } from './screens.ts'
 import { AssetImage, Insets } from './styles.ts'
+import { deepEquals, hashValue } from './value.ts'
 
 const common = {
   routePath: '/audioplayeronline_1664793652_ff857cc1a5',
@@ -65,6 +66,15 @@ describe('value equality', () => {
     expect(notice.equals(new LicenseAgreementConfig({ title: 't', body: 'b' }))).toBe(false)
     expect(website.props()).toHaveLength(30)
     expect(podcast.props()).toHaveLength(30)
+  })
+
+  it('compares byte arrays by their bytes, with equal hashes for equal bytes', () => {
+    const bytes = (...b: number[]) => new Uint8Array(b)
+    expect(deepEquals(bytes(1, 2), bytes(1, 2))).toBe(true)
+    expect(hashValue(bytes(1, 2))).toBe(hashValue(bytes(1, 2)))
+    expect(deepEquals(bytes(1, 2), bytes(1, 3))).toBe(false)
+    expect(deepEquals(bytes(1, 2), bytes(1, 2, 0))).toBe(false)
+    expect(deepEquals(bytes(1, 2), [1, 2])).toBe(false)
   })
 
   it('treats every empty marker as equal and leaves the dashboard cache out', () => {

@@ -1,6 +1,7 @@
 /**
  * Value equality for records: two records are equal when they are of the same class and their
- * `props()` lists are equal element by element (deeply for arrays, maps and other records).
+ * `props()` lists are equal element by element (deeply for arrays, byte arrays, maps and other
+ * records).
  */
 export abstract class ValueRecord {
   /** Name used in the text form; survives minification, unlike `constructor.name`. */
@@ -34,6 +35,13 @@ export abstract class ValueRecord {
   }
 }
 
+/** A record without values: two of the same class are equal. */
+export abstract class FieldlessRecord extends ValueRecord {
+  props(): readonly unknown[] {
+    return []
+  }
+}
+
 interface HasEquals {
   equals(other: unknown): boolean
 }
@@ -46,6 +54,7 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true
   if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b)
   if (Array.isArray(a)) return Array.isArray(b) && listEquals(a, b)
+  if (a instanceof Uint8Array) return b instanceof Uint8Array && bytesEqual(a, b)
   if (a instanceof Map) {
     if (!(b instanceof Map) || a.size !== b.size) return false
     const bEntries = [...b.entries()]
@@ -56,6 +65,12 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   }
   if (hasEquals(a)) return a.equals(b)
   return false
+}
+
+function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
+  return true
 }
 
 export function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -80,6 +95,7 @@ export function hashValue(v: unknown): number {
       return hashText(v.toString())
   }
   if (Array.isArray(v)) return hashList(v, 1)
+  if (v instanceof Uint8Array) return hashList([...v], 3)
   if (v instanceof Map) return hashList([...v.entries()].flat(), 2)
   if (typeof v === 'object' && typeof (v as { hashCode?: unknown }).hashCode === 'function') {
     return (v as { hashCode(): number }).hashCode()

@@ -1,7 +1,7 @@
 export { PodcastFilesContext, usePodcastFiles } from './feed/fileCache.ts'
 export { episodePlainNotes, formatEpisodeDate } from './feed/episodeText.ts'
 export { FeedFormatError, NoElementError } from './feed/feedErrors.ts'
-export { fetchPodcastFeed, isHttpClientError, isSocketError } from './feed/fetchPodcastFeed.ts'
+export { fetchPodcastFeed } from './feed/fetchPodcastFeed.ts'
 export {
   enclosureToJson,
   episodeToJson,

@@ -2,7 +2,7 @@ import { act, cleanup, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { EmbeddedWebView, EmbeddedWebViewScope } from './EmbeddedWebView.tsx'
 import { JavaScriptHandler } from './javaScriptHandler.ts'
-import { renderWithWebViews } from './testSupport.tsx'
+import { renderWithWebViews } from '../../test-support/web/webViews.tsx'
 
 afterEach(cleanup)
 

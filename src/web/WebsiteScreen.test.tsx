@@ -4,7 +4,7 @@ import { AboutScreenRoute, WebsiteScreenRoute } from '../definition/routes.ts'
 import { AboutScreenConfig, WebsiteScreenConfig } from '../definition/screens.ts'
 import { FRAMING_REFUSED } from '../platform/ports/webView.ts'
 import type { AppBarAction } from '../shell/scaffold/index.ts'
-import { renderWithWebViews } from './testSupport.tsx'
+import { renderWithWebViews } from '../../test-support/web/webViews.tsx'
 import { WebsiteScreen } from './WebsiteScreen.tsx'
 
 const ROUTE = '/website_1700000000_0123456789'

@@ -1,12 +1,11 @@
+import { FieldlessRecord } from '../definition/value.ts'
 import { Cubit } from '../shell/cubit/cubit.ts'
 import type { PullToRefreshController, WebViewController } from '../platform/ports/webView.ts'
 
 /** A web view's load state has no fields: two states of the same class are equal. */
-export abstract class WebViewLoadState {
+export abstract class WebViewLoadState extends FieldlessRecord {
+  static override readonly typeName = 'WebViewLoadState'
   abstract readonly kind: 'loading' | 'progress' | 'loaded'
-  equals(other: unknown): boolean {
-    return other instanceof WebViewLoadState && other.constructor === this.constructor
-  }
 }
 
 /**

@@ -1,9 +1,10 @@
 import { distinctUntilChanged, interval, switchMap, type Subscription } from 'rxjs'
+import { loadOnce } from '../../definition/loadOnce.ts'
 import { AssetNotFoundError, type AssetBundle } from '../../platform/ports/assets.ts'
 import { log } from '../../platform/ports/log.ts'
 import { pathOfFileUri, type TempDirectory } from '../../platform/ports/tempDirectory.ts'
 import { defaultArtworkAsset, type CoverArtHooks } from '../audioPlatform.ts'
-import type { PlayerCubit } from '../playerCubit.ts'
+import type { PlayerHolder } from '../playerHolder.ts'
 import { defaultArtworkResolver } from '../session/mediaSessionBinding.ts'
 import { sameItem } from '../trackItem.ts'
 import type { PictureReader } from './pictureReader.ts'
@@ -40,7 +41,12 @@ interface ReadItem {
 export class CoverArt implements CoverArtHooks {
   readonly #period: number
   readonly #fallbackArtwork: (location: string) => Promise<string | null>
-  #defaultFile: Promise<string> | null = null
+  /** The default artwork's file, written once. */
+  readonly #defaultFile = loadOnce(() =>
+    this.deps.assets
+      .loadBytes(defaultArtworkAsset)
+      .then((bytes) => this.deps.tempDirectory.writeFile(defaultArtworkFile, bytes)),
+  )
   #current: ReadItem | null = null
 
   constructor(private readonly deps: CoverArtDeps) {
@@ -49,19 +55,12 @@ export class CoverArt implements CoverArtHooks {
   }
 
   /** Writes the default artwork file and gives it to the current handler. */
-  async setDefaultArtwork(holder: PlayerCubit): Promise<void> {
-    this.#defaultFile ??= this.deps.assets
-      .loadBytes(defaultArtworkAsset)
-      .then((bytes) => this.deps.tempDirectory.writeFile(defaultArtworkFile, bytes))
-      .catch((error: unknown) => {
-        this.#defaultFile = null
-        throw error
-      })
-    await this.sendBackgroundImage(holder, 'file:///' + (await this.#defaultFile))
+  async setDefaultArtwork(holder: PlayerHolder): Promise<void> {
+    await this.sendBackgroundImage(holder, 'file:///' + (await this.#defaultFile()))
   }
 
   /** Sends the location unless the current item has it already. */
-  async sendBackgroundImage(holder: PlayerCubit, path: string): Promise<void> {
+  async sendBackgroundImage(holder: PlayerHolder, path: string): Promise<void> {
     const handler = holder.handler
     if (!handler || handler.mediaItem$.value?.artworkLocation === path) return
     await handler.customAction('loadBackgroundImage', { path })
@@ -72,7 +71,7 @@ export class CoverArt implements CoverArtHooks {
    * each new item. It stops by itself once another start has replaced the handler, so a
    * covered screen never sends its pictures to another screen's playback.
    */
-  async startArtworkRefresh(holder: PlayerCubit): Promise<Subscription | null> {
+  async startArtworkRefresh(holder: PlayerHolder): Promise<Subscription | null> {
     await this.setDefaultArtwork(holder)
     const handler = holder.handler
     if (!handler) return null
@@ -97,7 +96,7 @@ export class CoverArt implements CoverArtHooks {
     return subscription
   }
 
-  async refreshCoverArt(holder: PlayerCubit): Promise<void> {
+  async refreshCoverArt(holder: PlayerHolder): Promise<void> {
     const item = holder.state.handlerItem
     if (!item) return
     if (item.id.startsWith('https://') || item.id.startsWith('http://')) {

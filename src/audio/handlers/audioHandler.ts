@@ -2,7 +2,6 @@ import { BehaviorSubject, ReplaySubject, Subject, type Observable, type Subscrip
 import type { AudioPlayerType } from '../../definition/enums.ts'
 import {
   AudioEngineError,
-  playingOrder,
   type AudioEngine,
   type AudioSource,
   type LoopMode,
@@ -10,6 +9,8 @@ import {
 } from '../../platform/ports/audioEngine.ts'
 import type { ActivePlayerCubit } from '../activePlayerCubit.ts'
 import { PlayerErrorInfo, type TrackItem } from '../trackItem.ts'
+import { HandlerQueue } from './handlerQueue.ts'
+import { loadWithRetry, playerErrorInfo, sourceOf } from './handlerSources.ts'
 import {
   MediaControls,
   MediaPlaybackState,
@@ -23,10 +24,6 @@ export const trackErrorInfo = new PlayerErrorInfo(
   'Track Error',
   'An error has occurred while trying to play audio tack',
 )
-export const playerErrorInfo = new PlayerErrorInfo(
-  'Player Error',
-  'An error has occurred while trying to set Audios Source...',
-)
 
 /**
  * Plays one queue through one engine and publishes what the media session and the player
@@ -35,13 +32,14 @@ export const playerErrorInfo = new PlayerErrorInfo(
  */
 export abstract class AudioHandler {
   readonly playbackState$ = new BehaviorSubject(MediaPlaybackState.initial)
-  readonly queue$ = new BehaviorSubject<readonly TrackItem[]>([])
   readonly queueTitle$ = new BehaviorSubject('')
-  readonly mediaItem$ = new BehaviorSubject<TrackItem | null>(null)
   readonly customEvent$ = new Subject<unknown>()
   /** Player errors for the state holder; a late subscriber gets the latest one. */
   readonly errors = new ReplaySubject<PlayerErrorInfo>(1)
-  protected source: AudioSource[] = []
+  /** The queue rules; `queue$` and `mediaItem$` are its streams. */
+  protected readonly tracks: HandlerQueue
+  readonly queue$: BehaviorSubject<readonly TrackItem[]>
+  readonly mediaItem$: BehaviorSubject<TrackItem | null>
   protected errorArmed = true
   protected subscriptions: Subscription[] = []
   abstract readonly playerType: AudioPlayerType
@@ -54,7 +52,11 @@ export abstract class AudioHandler {
     readonly queue: readonly TrackItem[],
     readonly startIndex: number,
     readonly activePlayerCubit: ActivePlayerCubit,
-  ) {}
+  ) {
+    this.tracks = new HandlerQueue(engine)
+    this.queue$ = this.tracks.queue$
+    this.mediaItem$ = this.tracks.mediaItem$
+  }
 
   /** Runs once, right after creation. */
   start(): void {
@@ -102,10 +104,8 @@ export abstract class AudioHandler {
     return this.engine.seekToPrevious()
   }
 
-  async skipToQueueItem(index: number): Promise<void> {
-    if (index < 0 || index >= this.queue$.value.length) return
-    const position = this.shuffleAwarePosition(index)
-    if (position !== null) await this.engine.seek(0, position)
+  skipToQueueItem(index: number): Promise<void> {
+    return this.tracks.skipTo(index)
   }
 
   setSpeed(speed: number): Promise<void> {
@@ -127,17 +127,12 @@ export abstract class AudioHandler {
     void this.appendSource(item)
   }
 
-  protected async appendSource(item: TrackItem): Promise<void> {
-    const added = this.sourceFor(item)
-    this.source.push(added)
-    await this.engine.addSource(added)
-    // The engine's new sequence may already have published the longer queue.
-    const queue = this.queue$.value
-    if (queue.length < this.source.length) this.queue$.next([...queue, item])
+  protected appendSource(item: TrackItem): Promise<void> {
+    return this.tracks.append(item, this.sourceFor(item))
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
-    await this.removeAt(index)
+    await this.tracks.removeAt(index)
   }
 
   /** Relative seek, clamped to the item; nothing happens while the duration is unknown. */
@@ -160,14 +155,14 @@ export abstract class AudioHandler {
     const engine = this.engine
     if (duration === null || engine.currentIndex === null) return
     if (engine.shuffleEnabled && engine.shuffleIndices.length === 0) return
-    this.replaceCurrentItem((item) => item.copyWith({ duration }))
+    this.tracks.replaceCurrentItem((item) => item.copyWith({ duration }))
   }
 
   /** An artwork location for the current item, written by the cover-art refresh. */
   protected loadBackgroundImage(extras: CustomExtras): void {
     const path = extras?.['path']
     if (typeof path !== 'string') return
-    this.replaceCurrentItem((item) => item.copyWith({ artworkLocation: path }))
+    this.tracks.replaceCurrentItem((item) => item.copyWith({ artworkLocation: path }))
   }
 
   protected async handleError(_extras: CustomExtras): Promise<void> {}
@@ -185,7 +180,7 @@ export abstract class AudioHandler {
   }
 
   protected sourceFor(item: TrackItem): AudioSource {
-    return { uri: item.id, tag: item, kind: 'auto' }
+    return sourceOf(item)
   }
 
   protected buildSources(): AudioSource[] {
@@ -195,40 +190,13 @@ export abstract class AudioHandler {
   /** From the start index, else by the retry; when nothing loads, the player error. */
   protected async loadSources(): Promise<void> {
     try {
-      this.source = this.buildSources()
-      try {
-        await this.engine.load(this.source, { initialIndex: this.startIndex })
-      } catch {
-        await this.retrySourceLoad()
-      }
+      this.tracks.sources = this.buildSources()
+      await loadWithRetry(this.engine, this.tracks.sources, this.startIndex)
     } catch {
       this.errors.next(playerErrorInfo)
       // Nothing could be loaded: a play pressed meanwhile must not wait on for ever.
       await this.engine.pause()
     }
-  }
-
-  /** At most six loads, from the first item on, whatever the start index was. */
-  protected async retrySourceLoad(): Promise<void> {
-    let failure: unknown = null
-    for (let i = 0; i < this.source.length; i++) {
-      try {
-        await this.engine.load(this.source, { initialIndex: i })
-        return
-      } catch (error) {
-        failure = error
-      }
-      if (i >= 5) break
-    }
-    throw failure ?? new Error('No audio source could be loaded')
-  }
-
-  protected async removeAt(index: number): Promise<void> {
-    if (index < 0 || index >= this.queue$.value.length) return
-    this.source.splice(index, 1)
-    // Published first: the engine's new sequence publishes the queue again from its tags.
-    this.queue$.next(this.queue$.value.filter((_, i) => i !== index))
-    await this.engine.removeSourceAt(index)
   }
 
   protected publishPlaybackState(event: PlaybackEvent): void {
@@ -253,39 +221,6 @@ export abstract class AudioHandler {
         queueIndex: event.currentIndex,
       }),
     )
-  }
-
-  /** The queue position of engine index i: its shuffle order entry while shuffle is on. */
-  protected shuffleAwarePosition(index: number): number | null {
-    if (!this.engine.shuffleEnabled) return index
-    return this.engine.shuffleIndices[index] ?? null
-  }
-
-  protected onSequence(sequence: readonly AudioSource[]): void {
-    const engine = this.engine
-    const order = playingOrder(sequence.length, engine.shuffleEnabled, engine.shuffleIndices)
-    const effective = order.map((i) => sequence[i]).filter((s) => s !== undefined)
-    if (effective.length > 0) this.queue$.next(effective.map((s) => s.tag as TrackItem))
-  }
-
-  protected onCurrentIndex(index: number | null): void {
-    if (index === null) return
-    const position = this.shuffleAwarePosition(index)
-    const item = position === null ? undefined : this.queue$.value[position]
-    if (item) this.mediaItem$.next(item)
-  }
-
-  /** Replaces the item at the shuffle-aware position of the current index. */
-  protected replaceCurrentItem(change: (item: TrackItem) => TrackItem): void {
-    const index = this.engine.currentIndex
-    const queue = this.queue$.value
-    if (index === null || queue.length === 0) return
-    const position = this.shuffleAwarePosition(index)
-    const item = position === null ? undefined : queue[position]
-    if (position === null || !item) return
-    const copy = change(item)
-    this.queue$.next(queue.map((q, i) => (i === position ? copy : q)))
-    this.mediaItem$.next(copy)
   }
 
   protected follow<T>(stream: Observable<T>, next: (value: T) => void): void {

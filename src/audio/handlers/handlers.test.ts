@@ -4,7 +4,7 @@ import { FakeAudioEngine, type FakeAudioEngineOptions } from '../../platform/fak
 import { AudioEngineError } from '../../platform/ports/audioEngine.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
-import { settle, tracks } from '../testSupport.ts'
+import { settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
 import type { PlayerErrorInfo } from '../trackItem.ts'
 import type { AudioHandler } from './audioHandler.ts'
 import { createAudioHandler } from './createAudioHandler.ts'

@@ -8,8 +8,8 @@ export class PlayerAudioHandler extends AudioHandler {
 
   protected subscribeEngine(): void {
     this.follow(this.engine.playbackEvents$, (event) => this.publishPlaybackState(event))
-    this.follow(this.engine.currentIndex$, (index) => this.onCurrentIndex(index))
-    this.follow(this.engine.sequence$, (sequence) => this.onSequence(sequence))
+    this.follow(this.engine.currentIndex$, (index) => this.tracks.onCurrentIndex(index))
+    this.follow(this.engine.sequence$, (sequence) => this.tracks.onSequence(sequence))
     this.followErrors()
   }
 
@@ -53,7 +53,7 @@ export class PlayerAudioHandler extends AudioHandler {
     const error = extras?.['error']
     if (!(error instanceof AudioEngineError) || error.kind === 'aborted') return
     const index = this.engine.currentIndex
-    if (index !== null) await this.removeAt(index)
+    if (index !== null) await this.tracks.removeAt(index)
     await this.engine.pause()
     await this.skipToQueueItem(0)
     this.errorArmed = true

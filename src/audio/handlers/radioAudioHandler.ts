@@ -15,9 +15,9 @@ export class RadioAudioHandler extends AudioHandler {
     this.follow(this.engine.playbackEvents$, (event) => {
       if (event.currentIndex !== null) this.publishPlaybackState(event)
     })
-    this.follow(this.engine.currentIndex$, (index) => this.onCurrentIndex(index))
+    this.follow(this.engine.currentIndex$, (index) => this.tracks.onCurrentIndex(index))
     this.follow(this.engine.icyMetadata$, (event) => this.onStreamMetadata(event))
-    this.follow(this.engine.sequence$, (sequence) => this.onSequence(sequence))
+    this.follow(this.engine.sequence$, (sequence) => this.tracks.onSequence(sequence))
     this.followErrors()
   }
 
@@ -56,7 +56,7 @@ export class RadioAudioHandler extends AudioHandler {
   private async dropFailingStream(error: AudioEngineError): Promise<void> {
     if (!(error instanceof AudioEngineError) || error.kind !== 'platform') return
     const index = this.engine.currentIndex
-    if (index !== null) await this.removeAt(index)
+    if (index !== null) await this.tracks.removeAt(index)
     this.customEvent$.next('TrackErrorEvent')
     await this.engine.pause()
   }

@@ -1,6 +1,6 @@
 import { log } from '../../platform/ports/log.ts'
 import type { AudioHandler } from '../handlers/audioHandler.ts'
-import type { PlayerCubit } from '../playerCubit.ts'
+import type { PlayerHolder } from '../playerHolder.ts'
 import { startAudioService } from '../session/audioService.ts'
 import { PlayerErrorInfo, TrackItem } from '../trackItem.ts'
 
@@ -14,7 +14,7 @@ export const handlerStartFailedInfo = new PlayerErrorInfo(
  * otherwise starts a queue (the podcast screens choose the index themselves).
  */
 export async function playTrack(
-  holder: PlayerCubit,
+  holder: PlayerHolder,
   routePath: string,
   tracks: readonly TrackItem[],
   index?: number,
@@ -35,7 +35,7 @@ export async function playTrack(
 
 /** Starts `tracks` at `index` in a new session owned by the holder's route. */
 export async function startQueue(
-  holder: PlayerCubit,
+  holder: PlayerHolder,
   routePath: string,
   index: number,
   tracks: readonly TrackItem[],
@@ -43,8 +43,7 @@ export async function startQueue(
   const first = tracks[index]
   if (!first) return
   holder.activePlayerCubit.setActivePlayerRoute(holder.routePath)
-  holder.queueSubscription?.unsubscribe()
-  holder.queueSubscription = null
+  holder.cancelQueueSubscription()
   holder.updateState({
     handlerIndex: index,
     handlerQueue: tracks,
@@ -63,7 +62,7 @@ export async function startQueue(
 
 /** Replaces the running handler with a new one for `tracks` and attaches the holder. */
 export async function attachAudioHandler(
-  holder: PlayerCubit,
+  holder: PlayerHolder,
   routePath: string,
   index: number,
   tracks: readonly TrackItem[],
@@ -87,24 +86,13 @@ export async function attachAudioHandler(
     log('Audio handler start failed: ' + String(error))
     holder.updateState({ activePlayerStatus: 'error', errorInfo: handlerStartFailedInfo })
   }
-  holder.handlerHolder = holder.audio.handlers
-  await holder.handlerHolder.swap(handler)
+  await holder.swapHandler(handler)
   holder.activePlayerCubit.setActivePlayerRoute(routePath)
-  if (!holder.handlerHolder.handler) log('audioHandler is null, TRY RUNNING IN RELEASE MODE')
+  if (!holder.handler) log('audioHandler is null, TRY RUNNING IN RELEASE MODE')
   holder.subscribeQueue()
   holder.subscribeDuration()
   holder.subscribePosition()
-  holder.errorSubscription?.unsubscribe()
-  holder.errorSubscription = null
-  if (handler) {
-    const running = handler
-    let latest: PlayerErrorInfo | null = null
-    holder.errorSubscription = running.errors.subscribe((info) => {
-      latest = info
-      void running.customAction('handleError', { error: info })
-      holder.updateState({ activePlayerStatus: 'error', errorInfo: latest })
-    })
-  }
+  holder.subscribeErrors()
   await holder.resumePlayback()
   holder.subscribePlaying()
   await holder.refreshArtwork()
@@ -114,7 +102,7 @@ export async function attachAudioHandler(
  * Plays the current handler again (not awaited), sends the track duration and marks the
  * state playing. Without a handler nothing changes and the result is false.
  */
-export async function resumePlayback(holder: PlayerCubit): Promise<boolean> {
+export async function resumePlayback(holder: PlayerHolder): Promise<boolean> {
   const handler = holder.handler
   if (!handler) return false
   void handler.play().catch((error: unknown) => log('Play failed: ' + String(error)))
@@ -124,7 +112,7 @@ export async function resumePlayback(holder: PlayerCubit): Promise<boolean> {
 }
 
 /** Gives the current item its duration once the engine knows it. */
-export function sendTrackDuration(holder: PlayerCubit): void {
+export function sendTrackDuration(holder: PlayerHolder): void {
   const handler = holder.handler
   const duration = handler?.currentDuration ?? null
   const item = handler?.mediaItem$.value ?? null

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
 import { PlayerCubit } from '../playerCubit.ts'
-import { fakeAudio } from '../testSupport.ts'
+import { fakeAudio } from '../../../test-support/audio/fakeAudio.ts'
 
 const source = { assetPath: 'downloaded_assets/s1/list.m3u' }
 
@@ -35,7 +36,7 @@ describe('loadPlaylist', () => {
   })
 
   const fetchFailure = new TypeError('Failed to fetch')
-  const httpFailure = Object.assign(new Error('503'), { name: 'HttpError' })
+  const httpFailure = new HttpClientError('503')
   it.each([
     [
       'a missing file',
@@ -61,6 +62,13 @@ describe('loadPlaylist', () => {
     [
       'a socket failure',
       fetchFailure,
+      undefined,
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
+    [
+      'no connection',
+      new SocketError('down'),
       undefined,
       'Network error',
       'Failed to get audio track. Is the device online?.',

@@ -1,5 +1,6 @@
+import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
 import { log } from '../../platform/ports/log.ts'
-import type { PlayerCubit } from '../playerCubit.ts'
+import type { PlayerHolder } from '../playerHolder.ts'
 import { PlayerErrorInfo } from '../trackItem.ts'
 import { readPlaylistTracks, type PlaylistSource } from './readPlaylistTracks.ts'
 
@@ -13,9 +14,8 @@ export const noTracksInfo = new PlayerErrorInfo(
  * is not a success), or a socket failure (fetch could not connect or the connection broke).
  */
 export function loadFailureKind(error: unknown): 'client' | 'socket' | 'other' {
-  if (!(error instanceof Error)) return 'other'
-  if (error.name === 'HttpError' || error.name === 'HttpClientError') return 'client'
-  if (error.name === 'NetworkError' || error.name === 'SocketError') return 'socket'
+  if (error instanceof HttpClientError) return 'client'
+  if (error instanceof SocketError) return 'socket'
   if (error instanceof TypeError && /fetch|network|load failed/i.test(error.message))
     return 'socket'
   return 'other'
@@ -41,7 +41,7 @@ export function loadFailureInfo(error: unknown): PlayerErrorInfo {
 
 /** Reads the screen's playlist into the holder's own fields; nothing plays. */
 export async function loadPlaylist(
-  holder: PlayerCubit,
+  holder: PlayerHolder,
   source: PlaylistSource,
   index?: number,
 ): Promise<void> {

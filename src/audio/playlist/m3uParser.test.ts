@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import fc from 'fast-check'
 import { describe, expect, it, vi } from 'vitest'
 import { installLogSink } from '../../platform/ports/log.ts'
@@ -112,17 +114,7 @@ describe('M3uParser', () => {
 
 describe('readPlaylistTracks ordering and titles', () => {
   it('plays groups A, B, A as A, A, B', () => {
-    const text = [
-      '#EXTM3U',
-      '#EXTINF:1 group-title="A",one',
-      'a1',
-      '#EXTINF:1 group-title="B",two',
-      'b1',
-      '#EXTINF:1 group-title="A",three',
-      'a2',
-      '#EXTINF:1,four',
-      'o1',
-    ].join('\n')
+    const text = readFileSync(join(__dirname, '__fixtures__', 'm3u-interleaved-groups.m3u'), 'utf8')
     expect(titles(text)).toEqual(['one', 'three', 'two', 'four'])
   })
 

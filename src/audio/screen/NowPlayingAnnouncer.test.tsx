@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
 import { PlayerCubit } from '../playerCubit.ts'
-import { fakeAudio, tracks } from '../testSupport.ts'
+import { fakeAudio, tracks } from '../../../test-support/audio/fakeAudio.ts'
 import { NowPlayingAnnouncer } from './NowPlayingAnnouncer.tsx'
 import { PlayerCubitContext } from './playerContext.tsx'
 

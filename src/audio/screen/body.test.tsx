@@ -5,7 +5,7 @@ import { AudioPlayerScreenConfig, PlaylistSource } from '../../definition/screen
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
 import { PlayerCubit } from '../playerCubit.ts'
 import { PlayerErrorInfo } from '../trackItem.ts'
-import { fakeAudio, settle, tracks } from '../testSupport.ts'
+import { fakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
 import { ArtworkView } from './ArtworkView.tsx'
 import { PanelController } from './panelController.ts'
 import { PlayerBody } from './PlayerBody.tsx'

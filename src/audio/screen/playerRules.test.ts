@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PlayerState } from '../playerState.ts'
-import { tracks } from '../testSupport.ts'
+import { tracks } from '../../../test-support/audio/fakeAudio.ts'
 import {
   rebuildsBody,
   showsErrorSnackBar,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
 import { startQueue } from '../playback/startPlayback.ts'
 import { PlayerCubit } from '../playerCubit.ts'
-import { fakeAudio, settle, tracks } from '../testSupport.ts'
+import { fakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
 
 async function session(type: 'regular' | 'radio' = 'regular') {
   const fake = fakeAudio({ duration: () => 60_000 })

@@ -1,18 +1,18 @@
+import { ValueRecord } from '../../definition/value.ts'
 import { Cubit } from '../../shell/cubit/cubit.ts'
 
-export class SleepCountdownState {
+export class SleepCountdownState extends ValueRecord {
+  static override readonly typeName = 'SleepCountdownState'
   constructor(
     /** Milliseconds; whole seconds in practice. */
     readonly remaining: number,
     readonly running: boolean,
-  ) {}
+  ) {
+    super()
+  }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SleepCountdownState &&
-      other.remaining === this.remaining &&
-      other.running === this.running
-    )
+  props(): readonly unknown[] {
+    return [this.remaining, this.running]
   }
 }
 

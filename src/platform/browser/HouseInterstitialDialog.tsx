@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close'
 import { Box, Dialog, IconButton, Typography } from '@mui/material'
 import { useState } from 'react'
 import { AD_LABEL_STYLE } from './adLabel.ts'
-import type { HouseAdCreative } from './houseAds.ts'
+import type { HouseAdCreative } from '../ports/adsSdk.ts'
 
 /**
  * A full-screen house ad: the whole picture of another screen of the app, never cropped or

@@ -7,8 +7,8 @@ import type {
 } from '../ports/adsSdk.ts'
 import type { ConsentPlatform } from '../ports/consent.ts'
 import type { TrackingAuthorization } from '../ports/tracking.ts'
-import type { HouseAdCreative } from './houseAds.ts'
-import { loadOnce } from './lazyAdapters.ts'
+import type { HouseAdCreative } from '../ports/adsSdk.ts'
+import { loadOnce } from '../../definition/loadOnce.ts'
 import { openPreferences } from './preferences.ts'
 import { browserTracking } from './tracking.ts'
 

@@ -1,11 +1,6 @@
 import type { AssetBundle } from '../ports/assets.ts'
 import {
   AudioEngineError,
-  assetKeyOf,
-  followingIndex,
-  playingOrder,
-  shuffledIndices,
-  shuffleWithout,
   type AudioEngine,
   type AudioEngineKind,
   type AudioSource,
@@ -13,7 +8,8 @@ import {
   type LoopMode,
   type ProcessingPhase,
 } from '../ports/audioEngine.ts'
-import { AudioEngineStreams } from '../ports/audioEngineStreams.ts'
+import { AudioEngineSequence } from '../ports/audioEngineSequence.ts'
+import { engineFailure, playableUrl, unsupportedAddress } from './audioEngineAddress.ts'
 import { readIcyMetadata } from './audioEngineIcy.ts'
 import { AudioElementPair } from './audioEngineElements.ts'
 
@@ -36,23 +32,17 @@ const tickMs = 200
  * The engine over two media elements: the current item plays on one while the next one is
  * prepared on the other, so a move to the next item starts from buffered data.
  */
-export class HtmlAudioEngine extends AudioEngineStreams implements AudioEngine {
+export class HtmlAudioEngine extends AudioEngineSequence implements AudioEngine {
   phase: ProcessingPhase = 'idle'
   speed = 1
   volume = 1
-  loopMode: LoopMode = 'off'
-  shuffleEnabled = false
-  shuffleIndices: number[] = []
-  sequence: AudioSource[] = []
   readonly #elements: AudioElementPair
-  readonly #random: () => number
   #ticker: ReturnType<typeof setInterval> | null = null
   #stopIcy: (() => void) | null = null
   #disposed = false
 
   constructor(private readonly options: BrowserAudioEngineOptions) {
-    super()
-    this.#random = options.random ?? Math.random
+    super(options.random ?? Math.random)
     this.#elements = new AudioElementPair(options.createElement ?? (() => new Audio()), {
       onPhase: (phase) => {
         const settled = this.phase === 'buffering' || this.phase === 'ready'
@@ -65,15 +55,6 @@ export class HtmlAudioEngine extends AudioEngineStreams implements AudioEngine {
     })
   }
 
-  get playing(): boolean {
-    return this.playing$.value
-  }
-  get currentIndex(): number | null {
-    return this.currentIndex$.value
-  }
-  get duration(): number | null {
-    return this.duration$.value
-  }
   get position(): number {
     return this.currentIndex === null ? 0 : this.#elements.position
   }
@@ -84,13 +65,9 @@ export class HtmlAudioEngine extends AudioEngineStreams implements AudioEngine {
   async load(sources: readonly AudioSource[], options: LoadOptions = {}): Promise<number | null> {
     if (this.#disposed) return null
     const index = options.initialIndex ?? 0
-    this.sequence = [...sources]
-    this.shuffleIndices = shuffledIndices(sources.length, this.#random, index)
-    this.sequence$.next(this.sequence)
+    this.replaceSequence(sources, index)
     if (sources.length === 0) {
-      this.#elements.release()
-      this.currentIndex$.next(null)
-      this.#setPhase('idle')
+      this.#clear()
       return null
     }
     await this.#open(index, options.initialPosition ?? 0, true)
@@ -157,41 +134,32 @@ export class HtmlAudioEngine extends AudioEngineStreams implements AudioEngine {
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    this.shuffleEnabled = enabled
-    this.sequence$.next(this.sequence)
+    this.enableShuffle(enabled)
     this.#orderChanged()
   }
 
   async shuffle(): Promise<void> {
-    const first = this.currentIndex ?? undefined
-    this.shuffleIndices = shuffledIndices(this.sequence.length, this.#random, first)
-    this.sequence$.next(this.sequence)
+    this.reshuffle()
     this.#orderChanged()
   }
 
   async addSource(source: AudioSource): Promise<void> {
-    this.sequence = [...this.sequence, source]
-    this.shuffleIndices = [...this.shuffleIndices, this.sequence.length - 1]
-    this.sequence$.next(this.sequence)
+    this.appendToSequence(source)
     this.#orderChanged()
   }
 
   async removeSourceAt(index: number): Promise<void> {
     if (index < 0 || index >= this.sequence.length) return
-    this.sequence = this.sequence.filter((_, i) => i !== index)
-    this.shuffleIndices = shuffleWithout(this.shuffleIndices, index)
     this.#elements.forgetPrepared()
     const current = this.currentIndex
-    this.sequence$.next(this.sequence)
+    this.removeFromSequence(index)
     if (current === null || index > current) return this.#orderChanged()
     if (index < current) {
       this.currentIndex$.next(current - 1)
       return this.#orderChanged()
     }
     if (this.sequence.length === 0) {
-      this.#elements.release()
-      this.currentIndex$.next(null)
-      this.#setPhase('idle')
+      this.#clear()
       return
     }
     await this.#open(Math.min(index, this.sequence.length - 1), 0).catch(() => {})
@@ -202,38 +170,32 @@ export class HtmlAudioEngine extends AudioEngineStreams implements AudioEngine {
     await this.stop()
     this.#disposed = true
     this.#elements.dispose()
-    for (const s of [this.playbackEvents$, this.errors$, this.icyMetadata$]) s.complete()
-    for (const s of [this.currentIndex$, this.sequence$, this.position$]) s.complete()
-    for (const s of [this.duration$, this.playing$]) s.complete()
+    this.completeStreams()
   }
 
-  /** An address the element can play, or null for a scheme that is not allowed. */
-  resolve(uri: string): string | null {
-    const key = assetKeyOf(uri)
-    if (key !== null) return this.options.assets.url(key)
-    return /^(https?:\/\/|blob:)/i.test(uri) ? uri : null
+  #urlOf(source: AudioSource | undefined): string | null {
+    return source ? playableUrl(this.options.assets, source.uri) : null
   }
 
   /** A failure of `load` keeps the wish to play, so a retry at another index plays on. */
   async #open(index: number, position: number, loading = false): Promise<void> {
     this.#endIcy()
-    const source = this.sequence[index]
+    const url = this.#urlOf(this.sequence[index])
     this.currentIndex$.next(index)
     this.duration$.next(null)
     this.position$.next(0)
-    const url = source ? this.resolve(source.uri) : null
     if (url === null) {
-      const error = new AudioEngineError('unsupported', 4, 'Unsupported audio address', index)
+      const error = unsupportedAddress(index)
       this.#elements.release()
       this.#failed(error, loading)
       throw error
     }
     this.#setPhase('loading')
     try {
-      await this.#elements.open(index, url, position, this.#elementLoops())
+      await this.#elements.open(index, url, position, this.repeatsItself())
     } catch (error) {
       if (error instanceof AudioEngineError && error.kind === 'aborted') throw error
-      const failure = toEngineError(error, index)
+      const failure = engineFailure(error, index)
       this.#failed(failure, loading)
       throw failure
     }
@@ -249,15 +211,14 @@ export class HtmlAudioEngine extends AudioEngineStreams implements AudioEngine {
 
   async #step(direction: 1 | -1): Promise<void> {
     if (this.currentIndex === null) return
-    const order = this.#order()
-    const next = followingIndex(this.currentIndex, order, this.loopMode, false, direction)
+    const next = this.following(this.currentIndex, false, direction)
     if (next !== null) await this.#open(next, 0).catch(() => {})
   }
 
   #ended(): void {
     const current = this.currentIndex
     if (current === null) return
-    const next = followingIndex(current, this.#order(), this.loopMode, true)
+    const next = this.following(current, true)
     if (next === current) {
       this.#seekElement(0)
       void this.#elements.play()
@@ -286,25 +247,23 @@ export class HtmlAudioEngine extends AudioEngineStreams implements AudioEngine {
   #prepareNext(): void {
     const current = this.currentIndex
     if (current === null || this.duration === null) return
-    const next = followingIndex(current, this.#order(), this.loopMode, true)
-    const source = next === null || next === current ? undefined : this.sequence[next]
-    const url = source ? this.resolve(source.uri) : null
+    const next = this.following(current, true)
+    const url = this.#urlOf(next === null || next === current ? undefined : this.sequence[next])
     if (next === null || url === null) this.#elements.forgetPrepared()
     else this.#elements.prepare(next, url)
   }
 
+  /** Nothing is loaded: no current item, idle. */
+  #clear(): void {
+    this.#elements.release()
+    this.currentIndex$.next(null)
+    this.#setPhase('idle')
+  }
+
   #orderChanged(): void {
-    this.#elements.setLoop(this.#elementLoops())
+    this.#elements.setLoop(this.repeatsItself())
     this.#prepareNext()
     this.#event()
-  }
-
-  #elementLoops(): boolean {
-    return this.loopMode === 'one' || (this.loopMode === 'all' && this.sequence.length === 1)
-  }
-
-  #order(): number[] {
-    return playingOrder(this.sequence.length, this.shuffleEnabled, this.shuffleIndices)
   }
 
   #endIcy(): void {
@@ -332,18 +291,6 @@ export class HtmlAudioEngine extends AudioEngineStreams implements AudioEngine {
   }
 
   #event(): void {
-    if (this.#disposed) return
-    this.playbackEvents$.next({
-      phase: this.phase,
-      updatePosition: this.position,
-      bufferedPosition: this.bufferedPosition,
-      duration: this.duration,
-      currentIndex: this.currentIndex,
-    })
+    if (!this.#disposed) this.publishEvent()
   }
-}
-
-function toEngineError(error: unknown, index: number): AudioEngineError {
-  if (error instanceof AudioEngineError) return error
-  return new AudioEngineError('engine', 0, String(error), index)
 }

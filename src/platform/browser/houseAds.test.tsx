@@ -4,7 +4,8 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { MemoryPreferences } from '../fake/preferences.ts'
 import type { BannerAd, InterstitialAd } from '../ports/adsSdk.ts'
 import { BrowserConsent } from './consent.ts'
-import { HouseAdsSdk, type HouseAdCreative } from './houseAds.ts'
+import type { HouseAdCreative } from '../ports/adsSdk.ts'
+import { HouseAdsSdk } from './houseAds.ts'
 
 const creative: HouseAdCreative = {
   title: 'Deep sleep',

@@ -5,21 +5,13 @@ import type {
   BannerAd,
   BannerListener,
   FullScreenCallbacks,
+  HouseAdCreative,
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from '../ports/adsSdk.ts'
 import { adLabel } from './adLabel.ts'
 import { mountDetached } from './detachedRoot.tsx'
 import { HouseInterstitialDialog } from './HouseInterstitialDialog.tsx'
-
-/** A picture of the content that promotes one of the app's screens. */
-export interface HouseAdCreative {
-  readonly title: string
-  readonly imageUrl: string
-  readonly routePath: string
-  /** The picture shows the title itself, so no title is laid over it. */
-  readonly titleInPicture: boolean
-}
 
 export interface HouseAdsOptions {
   /** Read at each load, so the content may be read late. */

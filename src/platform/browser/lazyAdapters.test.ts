@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest'
-import { LazyMediaSession, loadOnce } from './lazyAdapters.ts'
+import { LazyMediaSession } from './lazyAdapters.ts'
 
 const calls: string[] = []
 vi.mock('./mediaSession.ts', () => ({
@@ -28,16 +28,4 @@ it('the media session makes the calls asked before its code was in, in their ord
   await vi.waitFor(() => expect(calls).toHaveLength(3))
   session.setPlaybackState('paused')
   expect(calls).toEqual(['handler play', 'metadata A', 'state playing', 'state paused'])
-})
-
-it('a failed fetch is tried again on the next call, a good one is kept', async () => {
-  const load = vi
-    .fn<() => Promise<string>>()
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValue('module')
-  const once = loadOnce(load)
-  await expect(once()).rejects.toThrow('offline')
-  await expect(once()).resolves.toBe('module')
-  await expect(once()).resolves.toBe('module')
-  expect(load).toHaveBeenCalledTimes(2)
 })

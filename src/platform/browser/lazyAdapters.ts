@@ -1,3 +1,4 @@
+import { loadOnce } from '../../definition/loadOnce.ts'
 import type { CachedFile, DownloadCache } from '../ports/downloadCache.ts'
 import { log } from '../ports/log.ts'
 import type {
@@ -7,16 +8,6 @@ import type {
   MediaSessionMetadata,
   MediaSessionPort,
 } from '../ports/mediaSession.ts'
-
-/** A module fetched once, on first use; a failed fetch is tried again on the next use. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null
-      throw error
-    }))
-}
 
 /**
  * The browser's media session, its module fetched on the first call. Calls made before it is in

@@ -1,4 +1,5 @@
 import { Observable, type Unsubscribable } from 'rxjs'
+import { loadOnce } from '../../definition/loadOnce.ts'
 import type { AssetBundle } from '../ports/assets.ts'
 import {
   AudioEngineError,
@@ -12,20 +13,12 @@ import {
 
 type EngineModule = typeof import('./audioEngine.ts')
 
-let loading: Promise<EngineModule> | null = null
 let loaded: EngineModule | null = null
 
-/** The engine module, fetched on first use; a failed fetch is tried again on the next use. */
-export function loadAudioEngineModule(): Promise<EngineModule> {
-  loading ??= import('./audioEngine.ts').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+/** The engine module, fetched on first use. */
+export const loadAudioEngineModule: () => Promise<EngineModule> = loadOnce(() =>
+  import('./audioEngine.ts').then((module) => (loaded = module)),
+)
 
 /**
  * The browser engines without their code in the first screen's script: the engine module

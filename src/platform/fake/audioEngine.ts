@@ -1,16 +1,12 @@
 import {
   AudioEngineError,
-  followingIndex,
-  playingOrder,
-  shuffledIndices,
-  shuffleWithout,
   type AudioEngine,
   type AudioSource,
   type LoadOptions,
   type LoopMode,
   type ProcessingPhase,
 } from '../ports/audioEngine.ts'
-import { AudioEngineStreams } from '../ports/audioEngineStreams.ts'
+import { AudioEngineSequence } from '../ports/audioEngineSequence.ts'
 
 export interface FakeAudioEngineOptions {
   /** Duration of a source in ms, null for a live stream; 180 000 when left out. */
@@ -25,7 +21,7 @@ export interface FakeAudioEngineOptions {
  * A deterministic engine on a virtual clock: nothing moves until `advance` is called. Loads
  * settle after one microtask; position ticks every 200 ms of virtual time while playing.
  */
-export class FakeAudioEngine extends AudioEngineStreams implements AudioEngine {
+export class FakeAudioEngine extends AudioEngineSequence implements AudioEngine {
   static readonly tick = 200
   /** Every call, in order, for assertions: "play", "seek 0@2", "load 1"… */
   readonly calls: string[] = []
@@ -35,35 +31,16 @@ export class FakeAudioEngine extends AudioEngineStreams implements AudioEngine {
   bufferedPosition = 0
   speed = 1
   volume = 1
-  loopMode: LoopMode = 'off'
-  shuffleEnabled = false
-  shuffleIndices: number[] = []
-  sequence: AudioSource[] = []
   disposed = false
-  #random: () => number
   #token = 0
 
   constructor(private readonly options: FakeAudioEngineOptions = {}) {
-    super()
-    let seed = options.seed ?? 7
-    this.#random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646
-  }
-
-  get playing(): boolean {
-    return this.playing$.value
-  }
-  get currentIndex(): number | null {
-    return this.currentIndex$.value
-  }
-  get duration(): number | null {
-    return this.duration$.value
+    super(seededRandom(options.seed ?? 7))
   }
 
   async load(sources: readonly AudioSource[], options: LoadOptions = {}): Promise<number | null> {
     this.calls.push(`load ${options.initialIndex ?? 0}`)
-    this.sequence = [...sources]
-    this.shuffleIndices = shuffledIndices(sources.length, this.#random, options.initialIndex)
-    this.sequence$.next(this.sequence)
+    this.replaceSequence(sources, options.initialIndex)
     if (sources.length === 0) {
       this.currentIndex$.next(null)
       this.#setPhase('idle')
@@ -128,35 +105,25 @@ export class FakeAudioEngine extends AudioEngineStreams implements AudioEngine {
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     this.calls.push(`shuffle ${enabled}`)
-    this.shuffleEnabled = enabled
-    this.sequence$.next(this.sequence)
+    this.enableShuffle(enabled)
     this.#event()
   }
 
   async shuffle(): Promise<void> {
     this.calls.push('reshuffle')
-    this.shuffleIndices = shuffledIndices(
-      this.sequence.length,
-      this.#random,
-      this.currentIndex ?? undefined,
-    )
-    this.sequence$.next(this.sequence)
+    this.reshuffle()
   }
 
   async addSource(source: AudioSource): Promise<void> {
     this.calls.push(`add ${source.uri}`)
-    this.sequence = [...this.sequence, source]
-    this.shuffleIndices = [...this.shuffleIndices, this.sequence.length - 1]
-    this.sequence$.next(this.sequence)
+    this.appendToSequence(source)
   }
 
   async removeSourceAt(index: number): Promise<void> {
     this.calls.push(`remove ${index}`)
     if (index < 0 || index >= this.sequence.length) return
-    this.sequence = this.sequence.filter((_, i) => i !== index)
-    this.shuffleIndices = shuffleWithout(this.shuffleIndices, index)
     const current = this.currentIndex
-    this.sequence$.next(this.sequence)
+    this.removeFromSequence(index)
     if (current === null || index > current) return
     if (index < current) this.currentIndex$.next(current - 1)
     else if (this.sequence.length === 0) {
@@ -169,9 +136,7 @@ export class FakeAudioEngine extends AudioEngineStreams implements AudioEngine {
     this.calls.push('dispose')
     this.#token++
     this.disposed = true
-    for (const s of [this.playbackEvents$, this.errors$, this.currentIndex$, this.sequence$])
-      s.complete()
-    for (const s of [this.position$, this.duration$, this.playing$, this.icyMetadata$]) s.complete()
+    this.completeStreams()
   }
 
   /** Moves the virtual clock; plays on, moves to the next item or completes as time passes. */
@@ -202,7 +167,7 @@ export class FakeAudioEngine extends AudioEngineStreams implements AudioEngine {
 
   #ended(): void {
     const current = this.currentIndex ?? 0
-    const next = followingIndex(current, this.#order(), this.loopMode, true)
+    const next = this.following(current, true)
     if (next === null) {
       this.position = this.duration ?? this.position
       this.position$.next(this.position)
@@ -214,12 +179,8 @@ export class FakeAudioEngine extends AudioEngineStreams implements AudioEngine {
 
   async #step(direction: 1 | -1): Promise<void> {
     if (this.currentIndex === null) return
-    const next = followingIndex(this.currentIndex, this.#order(), this.loopMode, false, direction)
+    const next = this.following(this.currentIndex, false, direction)
     if (next !== null) await this.#open(next, 0).catch(() => {})
-  }
-
-  #order(): number[] {
-    return playingOrder(this.sequence.length, this.shuffleEnabled, this.shuffleIndices)
   }
 
   /** A failure of `load` keeps the wish to play, as the browser engine does. */
@@ -260,13 +221,12 @@ export class FakeAudioEngine extends AudioEngineStreams implements AudioEngine {
   }
 
   #event(): void {
-    if (this.disposed) return
-    this.playbackEvents$.next({
-      phase: this.phase,
-      updatePosition: this.position,
-      bufferedPosition: this.bufferedPosition,
-      duration: this.duration,
-      currentIndex: this.currentIndex,
-    })
+    if (!this.disposed) this.publishEvent()
   }
+}
+
+/** A deterministic source in [0, 1) (a Lehmer generator), so shuffle orders repeat. */
+function seededRandom(seed: number): () => number {
+  let state = seed
+  return () => ((state = (state * 16807) % 2147483647) - 1) / 2147483646
 }

@@ -61,3 +61,15 @@ export interface AdsSdk {
     listener: BannerListener
   }): BannerAd
 }
+
+/**
+ * A picture of the content that promotes one of the app's screens: what the house ads show in
+ * place of a network's ads.
+ */
+export interface HouseAdCreative {
+  readonly title: string
+  readonly imageUrl: string
+  readonly routePath: string
+  /** The picture shows the title itself (its tile's label is see-through): no title over it. */
+  readonly titleInPicture: boolean
+}

@@ -35,11 +35,7 @@ export function makeResponse(
 
 /** HTTP client whose transport tests replace. */
 export class HttpClient {
-  constructor(private transport: HttpTransport) {}
-
-  replaceTransport(transport: HttpTransport): void {
-    this.transport = transport
-  }
+  constructor(private readonly transport: HttpTransport) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
     return this.transport(request)

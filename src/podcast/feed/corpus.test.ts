@@ -6,7 +6,7 @@ import { decodeFeedBytes, FeedFormatError, NoElementError, parseFeedXml } from '
 import { podcastFeedPlan } from './parsePodcastFeed.ts'
 import type { PodcastFeed } from './podcastFeed.ts'
 import { readFeed } from './readFeed.ts'
-import { corpus, corpusFeed, corpusFeeds } from './testSupport.ts'
+import { corpus, corpusFeed, corpusFeeds } from '../../../test-support/podcast/feed/feeds.ts'
 
 /** The README's table: file, whether an XML parser accepts it, items with title and enclosure. */
 function expectations(): Map<string, { wellFormed: boolean; episodes: number }> {

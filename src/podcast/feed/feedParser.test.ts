@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FeedFormatError, NoElementError } from './feedDocument.ts'
 import { workerFeedParser } from './feedParser.ts'
@@ -8,17 +10,8 @@ import { readFeed } from './readFeed.ts'
 
 const bytes = (text: string) => new TextEncoder().encode(text)
 const item = (i: number) => `<item><title>E${i}</title><enclosure url="u${i}"/></item>`
-const feed = bytes(
-  '<rss xmlns:itunes="i" xmlns:content="c"><channel><title>Show</title>' +
-    '<item><title>One</title><enclosure url="u1" length="1"/><guid>g</guid>' +
-    `<x>${item(0)}</x></item>` +
-    '<item><title>No enclosure</title></item>' +
-    '<item><title>Two</title><enclosure url="u2" length="2" type="audio/mpeg"/><guid>g2</guid>' +
-    '<description>d</description><itunes:summary>s</itunes:summary><content:encoded>n' +
-    '</content:encoded><pubDate>p</pubDate><itunes:duration>du</itunes:duration>' +
-    '<itunes:image href="h"/><itunes:title>it</itunes:title><itunes:episode>e</itunes:episode>' +
-    '<itunes:season>se</itunes:season><link>l</link><itunes:episodeType>t</itunes:episodeType>' +
-    '<itunes:keywords>k</itunes:keywords></item></channel></rss>',
+const feed = new Uint8Array(
+  readFileSync(join(__dirname, '__fixtures__', 'rss-nested-and-skipped-items.xml')),
 )
 // More items than one batch, so that they come back in several.
 const large = bytes(

@@ -1,17 +1,11 @@
 import { log } from '../../platform/ports/log.ts'
-import type { CachedFile, DownloadCache } from '../../platform/ports/downloadCache.ts'
+import {
+  SocketError,
+  type CachedFile,
+  type DownloadCache,
+} from '../../platform/ports/downloadCache.ts'
 import { workerFeedParser, type FeedParser } from './feedParser.ts'
 import type { PodcastFeed } from './podcastFeed.ts'
-
-/** No connection or host not found (the one failure the stored copy can stand in for). */
-export function isSocketError(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'SocketError' || error.name === 'NetworkError')
-}
-
-/** A request the HTTP client could not complete. */
-export function isHttpClientError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'HttpClientError'
-}
 
 /** Reads the feed through the file cache; offline, the stored copy is parsed instead. */
 export async function fetchPodcastFeed(
@@ -22,7 +16,8 @@ export async function fetchPodcastFeed(
   try {
     file = await cache.getSingleFile(feedUrl)
   } catch (error) {
-    if (!isSocketError(error)) throw error
+    // No connection or host not found: the one failure the stored copy can stand in for.
+    if (!(error instanceof SocketError)) throw error
     const stored = await cache.getFileFromCache(feedUrl)
     if (!stored) {
       log("Couldn't get podcast from cache")

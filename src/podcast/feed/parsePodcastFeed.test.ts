@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { FeedFormatError, NoElementError, parseFeedXml } from './feedDocument.ts'
 import {
@@ -20,21 +22,17 @@ const feed = (channel: string) =>
 const item = (inner: string) =>
   parseFeedXml(`<rss ${ns}><channel><item>${inner}</item></channel></rss>`, plan).channel!.items[0]!
 
+const fixture = (name: string) => readFileSync(join(__dirname, '__fixtures__', name), 'utf8')
+
+const feedFixture = (name: string) => parsePodcastFeed(parseFeedXml(fixture(name), plan))
+
+const itemFixture = (name: string) => parseFeedXml(fixture(name), plan).channel!.items[0]!
+
 const enclosure = '<enclosure url="https://a.example/1.mp3" length="123" type="audio/mpeg"/>'
 
 describe('parsePodcastFeed', () => {
   it('reads every channel field with its first choice', () => {
-    const f = feed(`
-      <title>Show</title><link>https://a.example</link><language>en</language>
-      <copyright>(c) A</copyright><description>About &lt;b&gt;it&lt;/b&gt;</description>
-      <googleplay:author>GP author</googleplay:author><itunes:author>IT author</itunes:author>
-      <googleplay:owner>gp@a.example</googleplay:owner>
-      <itunes:owner><itunes:email>it@a.example</itunes:email></itunes:owner>
-      <googleplay:category text="Arts"/><itunes:category text="Music"/>
-      <googleplay:image href="https://a.example/gp.png"/><itunes:image href="https://a.example/it.png"/>
-      <image><url>https://a.example/rss.png</url></image>
-      <explicit>true</explicit><lastBuildDate>LB</lastBuildDate><pubDate>PD</pubDate>
-      <itunes:summary>Summary</itunes:summary><itunes:keywords>a,b</itunes:keywords>`)
+    const f = feedFixture('rss-channel-every-field.xml')
     expect(podcastFeedToJson(f)).toEqual({
       title: 'Show',
       description: 'About <b>it</b>',
@@ -62,10 +60,7 @@ describe('parsePodcastFeed', () => {
   })
 
   it('falls back along each chain', () => {
-    const f = feed(`
-      <itunes:author>IT</itunes:author><itunes:owner><itunes:email>it@a</itunes:email></itunes:owner>
-      <itunes:category text="Music"/><itunes:image href="https://a.example/it.png"/>
-      <googleplay:description>GP description</googleplay:description>`)
+    const f = feedFixture('rss-channel-fallbacks.xml')
     expect([f.author, f.owner, f.category, f.podcastCoverUrl, f.description]).toEqual([
       'IT', 'it@a', 'Music', 'https://a.example/it.png', 'GP description',
     ]) // prettier-ignore
@@ -77,10 +72,7 @@ describe('parsePodcastFeed', () => {
   })
 
   it('looks the channel title and friends up at any depth, the cover only among children', () => {
-    const f = feed(`
-      <image><title>Image title</title><url>u</url></image>
-      <item><title>Item</title><description>Item text</description>${enclosure}</item>
-      <x><itunes:image href="https://deep.example/i.png"/></x>`)
+    const f = feedFixture('rss-channel-nested-lookups.xml')
     expect(f.title).toBe('Image title')
     expect(f.description).toBe('Item text')
     expect(f.podcastCoverUrl).toBe('u')
@@ -94,11 +86,7 @@ describe('parsePodcastFeed', () => {
   })
 
   it('keeps the items that have a title and an enclosure, nested ones too, in order', () => {
-    const f = feed(`
-      <item><title>One</title>${enclosure}</item>
-      <item><title>No enclosure</title></item>
-      <item>${enclosure}</item>
-      <group><item><title>Deep</title>${enclosure}</item></group>`)
+    const f = feedFixture('rss-items-title-and-enclosure.xml')
     expect(f.episodes.map((e) => e.title)).toEqual(['One', 'Deep'])
   })
 
@@ -114,15 +102,7 @@ describe('parsePodcastFeed', () => {
 
 describe('parseEpisode', () => {
   it('reads every item field, the notes at any depth', () => {
-    const e = parseEpisode(
-      item(`<title>T</title>${enclosure}<guid>g1</guid>
-        <description><![CDATA[<p>D</p>]]></description><itunes:summary>Sum</itunes:summary>
-        <x><content:encoded><![CDATA[<p>Notes</p>]]></content:encoded></x>
-        <pubDate>Mon, 02 Jan 2023 10:00:00 +0000</pubDate><itunes:duration>1:02:03</itunes:duration>
-        <itunes:image href="https://a.example/e.png"/><itunes:title>IT</itunes:title>
-        <itunes:episode>3</itunes:episode><itunes:season>2</itunes:season><link>L</link>
-        <itunes:episodeType>full</itunes:episodeType><itunes:keywords>k</itunes:keywords>`),
-    )
+    const e = parseEpisode(itemFixture('rss-item-every-field.xml'))
     expect(episodeToJson(e)).toEqual({
       title: 'T',
       enclosure: { url: 'https://a.example/1.mp3', length: '123', type: 'audio/mpeg' },

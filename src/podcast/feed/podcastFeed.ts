@@ -1,18 +1,17 @@
+import { ValueRecord } from '../../definition/value.ts'
 /** The media file of an episode; each attribute exactly as written (the length stays text). */
-export class PodcastEnclosure {
+export class PodcastEnclosure extends ValueRecord {
+  static override readonly typeName = 'PodcastEnclosure'
   constructor(
     readonly url: string | null,
     readonly length: string | null,
     readonly type: string | null,
-  ) {}
+  ) {
+    super()
+  }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PodcastEnclosure &&
-      other.url === this.url &&
-      other.length === this.length &&
-      other.type === this.type
-    )
+  props(): readonly unknown[] {
+    return [this.url, this.length, this.type]
   }
 }
 
@@ -35,7 +34,8 @@ export interface PodcastEpisodeFields {
 }
 
 /** One item of a feed. */
-export class PodcastEpisode {
+export class PodcastEpisode extends ValueRecord {
+  static override readonly typeName = 'PodcastEpisode'
   readonly title: string
   readonly enclosure: PodcastEnclosure
   readonly guid: string | null
@@ -55,6 +55,7 @@ export class PodcastEpisode {
   readonly lastPosition: null = null
 
   constructor(f: PodcastEpisodeFields) {
+    super()
     this.title = f.title
     this.enclosure = f.enclosure
     this.guid = f.guid ?? null
@@ -72,11 +73,26 @@ export class PodcastEpisode {
     this.itunesKeywords = f.itunesKeywords ?? null
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PodcastEpisode &&
-      JSON.stringify(episodeToJson(other)) === JSON.stringify(episodeToJson(this))
-    )
+  /** Every value of the JSON form. */
+  props(): readonly unknown[] {
+    return [
+      this.title,
+      this.enclosure,
+      this.guid,
+      this.description,
+      this.notes,
+      this.duration,
+      this.pubDate,
+      this.iTunesImageUrl,
+      this.iTunesTitle,
+      this.iTunesEpisode,
+      this.iTunesSeason,
+      this.itunesDescription,
+      this.LINK,
+      this.iTunesEpisodeType,
+      this.itunesKeywords,
+      this.lastPosition,
+    ]
   }
 }
 
@@ -99,7 +115,8 @@ export interface PodcastFeedFields {
 }
 
 /** One parsed channel. */
-export class PodcastFeed {
+export class PodcastFeed extends ValueRecord {
+  static override readonly typeName = 'PodcastFeed'
   readonly episodes: readonly PodcastEpisode[]
   readonly title: string | null
   readonly owner: string | null
@@ -119,6 +136,7 @@ export class PodcastFeed {
   readonly notify = false
 
   constructor(f: PodcastFeedFields) {
+    super()
     this.episodes = f.episodes
     this.title = f.title ?? null
     this.owner = f.owner ?? null
@@ -136,12 +154,27 @@ export class PodcastFeed {
     this.iTunesKeyWords = f.iTunesKeyWords ?? null
   }
 
-  equals(other: unknown): boolean {
-    if (this === other) return true
-    return (
-      other instanceof PodcastFeed &&
-      JSON.stringify(podcastFeedToJson(other)) === JSON.stringify(podcastFeedToJson(this))
-    )
+  /** Every value of the JSON form. */
+  props(): readonly unknown[] {
+    return [
+      this.title,
+      this.description,
+      this.podcastCoverUrl,
+      this.language,
+      this.category,
+      this.explicit,
+      this.episodes,
+      this.owner,
+      this.url,
+      this.author,
+      this.copyright,
+      this.lastBuildDate,
+      this.pubDate,
+      this.iTunesSubtitle,
+      this.iTunesKeyWords,
+      this.subscribed,
+      this.notify,
+    ]
   }
 }
 

@@ -9,7 +9,7 @@ import {
   corpusFeeds,
   parseFeedXmlDom,
   parsePodcastFeedDom,
-} from './testSupport.ts'
+} from '../../../test-support/podcast/feed/feeds.ts'
 
 // The streaming parser against the DOM reading it replaced: the same feed or the same error.
 function outcome(read: () => PodcastFeed): unknown {

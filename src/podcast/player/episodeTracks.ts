@@ -1,7 +1,10 @@
 import { PlayerErrorInfo, TrackItem } from '../../audio/index.ts'
 import { log } from '../../platform/ports/log.ts'
-import { isHttpClientError, isSocketError } from '../feed/fetchPodcastFeed.ts'
-import type { DownloadCache } from '../../platform/ports/downloadCache.ts'
+import {
+  HttpClientError,
+  SocketError,
+  type DownloadCache,
+} from '../../platform/ports/downloadCache.ts'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
 import type { PodcastPlayerCubit } from './podcastPlayerCubit.ts'
 
@@ -45,13 +48,13 @@ export async function episodesToTracks(
 }
 
 function failureInfo(error: unknown): PlayerErrorInfo {
-  if (isHttpClientError(error)) {
+  if (error instanceof HttpClientError) {
     return new PlayerErrorInfo(
       'Network error',
       'Failed to get podcast episodes. Is the device online?',
     )
   }
-  if (isSocketError(error)) {
+  if (error instanceof SocketError) {
     return new PlayerErrorInfo(
       'Network error',
       'Failed to get podcast episodes. Is the device online?.',

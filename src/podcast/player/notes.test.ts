@@ -3,7 +3,7 @@ import { FakeUrlLauncher } from '../../platform/fake/platform.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
 import { episodeNotes, notesHtml, timeStampSeconds } from './notesHtml.ts'
 import { onNotesLinkTap } from './notesLinks.ts'
-import { episode } from './testSupport.ts'
+import { episode } from '../../../test-support/podcast/player/episodes.ts'
 
 const links = (html: string) =>
   [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('a')].map((a) => [

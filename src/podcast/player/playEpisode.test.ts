@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ActivePlayerCubit, PlayerCubit, startQueue } from '../../audio/index.ts'
-import { fakeAudio, settle, tracks } from '../../audio/testSupport.ts'
+import { fakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
 import { FakeDownloadCache } from '../../platform/fake/downloadCache.ts'
 import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
@@ -8,7 +8,11 @@ import { PodcastEnclosure, PodcastFeed } from '../feed/podcastFeed.ts'
 import { episodesToTracks, loadPodcastTracks } from './episodeTracks.ts'
 import { playEpisode } from './playEpisode.ts'
 import { PodcastPlayerCubit } from './podcastPlayerCubit.ts'
-import { episode, feedOf, RecordingPreferences } from './testSupport.ts'
+import {
+  episode,
+  feedOf,
+  RecordingPreferences,
+} from '../../../test-support/podcast/player/episodes.ts'
 
 const route = '/podcast_1'
 let cache: FakeDownloadCache

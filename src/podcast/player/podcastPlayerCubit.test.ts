@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { ActivePlayerCubit, startQueue } from '../../audio/index.ts'
 import { resumeKey } from '../../audio/resume/index.ts'
-import { fakeAudio, settle } from '../../audio/testSupport.ts'
+import { fakeAudio, settle } from '../../../test-support/audio/fakeAudio.ts'
 import { FakeDownloadCache } from '../../platform/fake/downloadCache.ts'
 import { loadPodcastTracks } from './episodeTracks.ts'
 import { PodcastPlayerCubit } from './podcastPlayerCubit.ts'
-import { feedOf, RecordingPreferences } from './testSupport.ts'
+import { feedOf, RecordingPreferences } from '../../../test-support/podcast/player/episodes.ts'
 
 const route = '/podcast_1'
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -7,14 +9,14 @@ import {
   AudioServicesContext,
   type AudioServices,
 } from '../../audio/index.ts'
-import { fakeAudio, settle } from '../../audio/testSupport.ts'
+import { fakeAudio, settle } from '../../../test-support/audio/fakeAudio.ts'
 import { PodcastScreenConfig } from '../../definition/screens.ts'
 import { FakeDownloadCache } from '../../platform/fake/downloadCache.ts'
 import { MemoryPreferences } from '../../platform/fake/preferences.ts'
 import { SocketError } from '../../platform/ports/downloadCache.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
 import { ServicesContext, useServices } from '../../shell/root/contexts.tsx'
-import { renderPage } from '../../shell/scaffold/testSupport.tsx'
+import { renderPage } from '../../../test-support/shell/scaffold/renderPage.tsx'
 import { PodcastFilesContext } from '../feed/fileCache.ts'
 import { PodcastScreen } from './PodcastScreen.tsx'
 
@@ -27,17 +29,7 @@ const record = new PodcastScreenConfig({
   searchType: 'none',
 } as ConstructorParameters<typeof PodcastScreenConfig>[0])
 
-const rss = `<?xml version="1.0"?>
-<rss xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"
-     xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel>
-  <title>Night Talks</title><description>About &lt;b&gt;sleep&lt;/b&gt;</description>
-  <itunes:author>Host</itunes:author>
-  <item><title>First</title><enclosure url="https://cdn.example/1.mp3"/>
-    <description>&lt;p&gt;Hello &lt;b&gt;there&lt;/b&gt;&lt;/p&gt;</description>
-    <content:encoded><![CDATA[<p>Skip to 1:02:03 for the end.</p>]]></content:encoded>
-    <pubDate>Mon, 02 Jan 2023 10:00:00 +0000</pubDate></item>
-  <item><title>Second</title><enclosure url="https://cdn.example/2.mp3"/></item>
-</channel></rss>`
+const rss = readFileSync(join(__dirname, '__fixtures__', 'rss-two-episodes-with-notes.xml'), 'utf8')
 
 let cache: FakeDownloadCache
 let restoreLog: () => void

@@ -1,36 +1,37 @@
+import { FieldlessRecord, ValueRecord } from '../../definition/value.ts'
 import { log } from '../../platform/ports/log.ts'
 import { Cubit } from '../../shell/cubit/cubit.ts'
-import { isHttpClientError, isSocketError } from '../feed/fetchPodcastFeed.ts'
+import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
 
-export class PodcastInitial {
-  equals(other: unknown): boolean {
-    return other instanceof PodcastInitial
+export class PodcastInitial extends FieldlessRecord {
+  static override readonly typeName = 'PodcastInitial'
+}
+
+export class PodcastLoading extends FieldlessRecord {
+  static override readonly typeName = 'PodcastLoading'
+}
+
+export class PodcastLoaded extends ValueRecord {
+  static override readonly typeName = 'PodcastLoaded'
+  constructor(readonly feed: PodcastFeed) {
+    super()
+  }
+  props(): readonly unknown[] {
+    return [this.feed]
   }
 }
 
-export class PodcastLoading {
-  equals(other: unknown): boolean {
-    return other instanceof PodcastLoading
-  }
-}
-
-export class PodcastLoaded {
-  constructor(readonly feed: PodcastFeed) {}
-  equals(other: unknown): boolean {
-    return other instanceof PodcastLoaded && other.feed.equals(this.feed)
-  }
-}
-
-export class PodcastError {
+export class PodcastError extends ValueRecord {
+  static override readonly typeName = 'PodcastError'
   constructor(
     readonly title: string,
     readonly message: string,
-  ) {}
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PodcastError && other.title === this.title && other.message === this.message
-    )
+  ) {
+    super()
+  }
+  props(): readonly unknown[] {
+    return [this.title, this.message]
   }
 }
 
@@ -50,7 +51,7 @@ export class PodcastCubit extends Cubit<PodcastState> {
         this.emit(new PodcastError('No episodes found', 'No episodes available in the podcast.'))
       } else this.emit(new PodcastLoaded(feed))
     } catch (error) {
-      if (isHttpClientError(error) || isSocketError(error)) {
+      if (error instanceof HttpClientError || error instanceof SocketError) {
         this.emit(new PodcastError('Network error', 'Failed to download podcast.'))
       } else {
         log(String(error))

@@ -1,19 +1,12 @@
 import { DashboardTile, type ScreenRoute } from '../../definition/index.ts'
-
-export interface HouseAdPicture {
-  readonly title: string
-  readonly imageUrl: string
-  readonly routePath: string
-  /** The picture shows the title itself: its tile's label is drawn fully transparent. */
-  readonly titleInPicture: boolean
-}
+import type { HouseAdCreative } from '../../platform/ports/adsSdk.ts'
 
 /** One picture per screen that has a dashboard tile: the pictures the house ads promote. */
 export function houseAdPictures(
   routes: readonly ScreenRoute[],
   assetUrl: (key: string) => string,
-): HouseAdPicture[] {
-  const byRoute = new Map<string, HouseAdPicture>()
+): HouseAdCreative[] {
+  const byRoute = new Map<string, HouseAdCreative>()
   for (const route of routes) {
     for (const element of route.dashboardElements.values()) {
       if (!(element instanceof DashboardTile)) continue

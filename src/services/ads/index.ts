@@ -39,4 +39,4 @@ export {
   type StartAdsDeps,
 } from './startAds.ts'
 export { createAdsRuntime, type AdsPorts, type AdsRuntime } from './adsRuntime.ts'
-export { houseAdPictures, type HouseAdPicture } from './houseAds.ts'
+export { houseAdPictures } from './houseAds.ts'

@@ -1,4 +1,5 @@
 import { LaunchNoticeConfig, type LicenseAgreementConfig } from '../../definition/appConfig.ts'
+import { FieldlessRecord, ValueRecord } from '../../definition/value.ts'
 import { log } from '../../platform/ports/log.ts'
 import type { Preferences } from '../../platform/ports/preferences.ts'
 import { Cubit } from '../../shell/cubit/index.ts'
@@ -13,27 +14,29 @@ export function launchDialogKey(config: LaunchTextConfig): string {
   return config instanceof LaunchNoticeConfig ? LAUNCH_NOTICE_KEY : LICENSE_AGREEMENT_KEY
 }
 
-export class LaunchDialogsIdle {
-  equals(other: unknown) {
-    return other instanceof LaunchDialogsIdle
+export class LaunchDialogsIdle extends FieldlessRecord {
+  static override readonly typeName = 'LaunchDialogsIdle'
+}
+export class ShowLicenseAgreement extends ValueRecord {
+  static override readonly typeName = 'ShowLicenseAgreement'
+  constructor(readonly config: LicenseAgreementConfig) {
+    super()
+  }
+  props(): readonly unknown[] {
+    return [this.config]
   }
 }
-export class ShowLicenseAgreement {
-  constructor(readonly config: LicenseAgreementConfig) {}
-  equals(other: unknown) {
-    return other instanceof ShowLicenseAgreement && other.config.equals(this.config)
+export class ShowLaunchNotice extends ValueRecord {
+  static override readonly typeName = 'ShowLaunchNotice'
+  constructor(readonly config: LaunchNoticeConfig) {
+    super()
+  }
+  props(): readonly unknown[] {
+    return [this.config]
   }
 }
-export class ShowLaunchNotice {
-  constructor(readonly config: LaunchNoticeConfig) {}
-  equals(other: unknown) {
-    return other instanceof ShowLaunchNotice && other.config.equals(this.config)
-  }
-}
-export class NoLaunchDialog {
-  equals(other: unknown) {
-    return other instanceof NoLaunchDialog
-  }
+export class NoLaunchDialog extends FieldlessRecord {
+  static override readonly typeName = 'NoLaunchDialog'
 }
 
 export type LaunchDialogsState =

@@ -67,8 +67,3 @@ export function GamificationOverlay({
     </>
   )
 }
-
-/** The overlay element for the scaffold's promotion slot. */
-export function buildGamificationOverlay(cubit: GamificationCubit, routePath: string) {
-  return <GamificationOverlay cubit={cubit} routePath={routePath} />
-}

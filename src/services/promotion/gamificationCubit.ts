@@ -1,3 +1,4 @@
+import { FieldlessRecord, ValueRecord } from '../../definition/value.ts'
 import type { Preferences } from '../../platform/ports/preferences.ts'
 import type { TickWorkers } from '../../platform/ports/ticker.ts'
 import { Cubit } from '../../shell/cubit/index.ts'
@@ -7,16 +8,17 @@ import { PeriodicIsolateTicker } from './periodicIsolateTicker.ts'
 
 export const GAMIFICATION_REFRESH_MS = 300_000
 
-export class GamificationNone {
-  equals(other: unknown) {
-    return other instanceof GamificationNone
-  }
+export class GamificationNone extends FieldlessRecord {
+  static override readonly typeName = 'GamificationNone'
 }
 
-export class GamificationLoaded {
-  constructor(readonly config: GamificationConfig) {}
-  equals(other: unknown) {
-    return other instanceof GamificationLoaded && other.config.equals(this.config)
+export class GamificationLoaded extends ValueRecord {
+  static override readonly typeName = 'GamificationLoaded'
+  constructor(readonly config: GamificationConfig) {
+    super()
+  }
+  props(): readonly unknown[] {
+    return [this.config]
   }
 }
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { AboutScreenConfig, AssetImage } from '../../definition/index.ts'
-import { renderInPage } from '../drawer/testSupport.tsx'
+import { renderInPage } from '../../../test-support/shell/drawer/drawerPage.tsx'
 import { AboutScreenBody } from './AboutScreen.tsx'
 
 afterEach(cleanup)

@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DashboardTile } from '../../definition/index.ts'
-import { renderPage, type PageTestOptions } from '../scaffold/testSupport.tsx'
+import {
+  renderPage,
+  type PageTestOptions,
+} from '../../../test-support/shell/scaffold/renderPage.tsx'
 import type { DrawerSlotProps } from '../ui/shellSlots.tsx'
 import { FIRST_SCREEN_ELEMENTS } from './DashboardGrid.tsx'
 import { DashboardScreen } from './DashboardScreen.tsx'
 import { DashboardTileView } from './DashboardTileView.tsx'
-import { testDashboard } from './testContent.ts'
+import { testDashboard } from '../../../test-support/shell/dashboard/testDashboard.ts'
 
 afterEach(cleanup)
 

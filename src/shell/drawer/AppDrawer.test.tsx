@@ -9,7 +9,7 @@ import {
   DrawerSectionHeader,
 } from '../../definition/index.ts'
 import { AppDrawer, DrawerContent, type DrawerActions } from './AppDrawer.tsx'
-import { renderInPage, testScreen } from './testSupport.tsx'
+import { renderInPage, testScreen } from '../../../test-support/shell/drawer/drawerPage.tsx'
 
 function menu() {
   return new DrawerMenu({

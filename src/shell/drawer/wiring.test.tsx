@@ -6,7 +6,7 @@ import { appTheme } from '../../definition/generated/index.ts'
 import { AssetImage, DrawerItem, DrawerMenu } from '../../definition/index.ts'
 import { useRoute } from '../navigation/NavigatorView.tsx'
 import { useAppConfig } from '../root/contexts.tsx'
-import { renderInPage, testScreen } from './testSupport.tsx'
+import { renderInPage, testScreen } from '../../../test-support/shell/drawer/drawerPage.tsx'
 import { PageDrawer } from './wiring.tsx'
 
 afterEach(cleanup)

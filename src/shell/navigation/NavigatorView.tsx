@@ -29,10 +29,6 @@ export function useRoute(): RouteInfo {
   return info
 }
 
-export function useNavigator(): AppNavigator {
-  return useRoute().navigator
-}
-
 function NotFoundPage({ name }: { name: string }) {
   return (
     <main style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>

@@ -7,10 +7,4 @@ export {
   type NavigableScreen,
   type NavigationListener,
 } from './navigationService.ts'
-export {
-  NavigatorView,
-  useRoute,
-  useNavigator,
-  type PageBuilder,
-  type RouteInfo,
-} from './NavigatorView.tsx'
+export { NavigatorView, useRoute, type PageBuilder, type RouteInfo } from './NavigatorView.tsx'

@@ -4,8 +4,6 @@ import type { ShellServices } from './services.ts'
 
 export const AppConfigContext = createContext<AppConfig | null>(null)
 export const ServicesContext = createContext<ShellServices | null>(null)
-/** The promotion's state holder; empty until the promotion is set up. */
-export const PromotionContext = createContext<unknown>(null)
 
 /** Which way the page runs: right-to-left for the right-to-left languages. */
 export const LayoutDirectionContext = createContext<'ltr' | 'rtl'>('ltr')

@@ -5,7 +5,10 @@ import type { SearchCubit } from '../search/searchCubit.ts'
 import type { DrawerSlotProps } from '../ui/shellSlots.tsx'
 import { AppScaffold } from './AppScaffold.tsx'
 import type { AppBarAction } from './appBarActions.tsx'
-import { renderPage, type PageTestOptions } from './testSupport.tsx'
+import {
+  renderPage,
+  type PageTestOptions,
+} from '../../../test-support/shell/scaffold/renderPage.tsx'
 
 afterEach(cleanup)
 

@@ -35,4 +35,4 @@ export {
 } from './pageSearch.tsx'
 // The page frames' slots are the scaffold's public seams too.
 export * from '../ui/shellSlots.tsx'
-export { BannerSlotOrNothing, bannerSlotOrNothing } from '../ui/BannerSlotOrNothing.tsx'
+export { BannerSlotOrNothing } from '../ui/BannerSlotOrNothing.tsx'

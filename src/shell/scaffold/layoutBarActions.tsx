@@ -1,6 +1,7 @@
 import { IconButton } from '@mui/material'
 import MoreVert from '@mui/icons-material/MoreVert'
 import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import { loadOnce } from '../../definition/loadOnce.ts'
 import { log } from '../../platform/ports/log.ts'
 import { splitBarActions, type AppBarAction, type BarActionContext } from './appBarActions.tsx'
 
@@ -22,19 +23,11 @@ function ActionButton({ action, context }: { action: AppBarAction; context: BarA
 
 type MenuModule = typeof import('./OverflowMenuList.tsx')
 let menuModule: MenuModule | null = null
-let menuLoading: Promise<MenuModule> | null = null
 
-/** The popup's code, fetched once; a failed fetch is tried again on the next call. */
-function loadMenu(): Promise<MenuModule> {
-  menuLoading ??= import('./OverflowMenuList.tsx').then(
-    (module) => (menuModule = module),
-    (error: unknown) => {
-      menuLoading = null
-      throw error
-    },
-  )
-  return menuLoading
-}
+/** The popup's code, fetched once. */
+const loadMenu = loadOnce(() =>
+  import('./OverflowMenuList.tsx').then((module) => (menuModule = module)),
+)
 
 /**
  * The overflow button and its menu. The menu's code loads as soon as a bar has an overflow

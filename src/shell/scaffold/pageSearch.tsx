@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react'
-import type { ScreenConfig, ScreenRoute } from '../../definition/index.ts'
+import { loadOnce, type ScreenConfig, type ScreenRoute } from '../../definition/index.ts'
 import { useAppConfig } from '../root/contexts.tsx'
 import { SearchBarHolder } from '../search/searchBarHolder.ts'
 import { SearchCubit, type SearchSource } from '../search/searchCubit.ts'
@@ -16,15 +16,11 @@ export interface PageSearch {
 export function lazySearchRepository(
   routes: () => readonly ScreenRoute[],
 ): SearchSource<ScreenConfig> {
-  let made: Promise<SearchSource<ScreenConfig>> | null = null
-  const repository = () =>
-    (made ??= import('../search/searchScreensByTags.ts').then(
+  const repository = loadOnce(() =>
+    import('../search/searchScreensByTags.ts').then(
       ({ SearchRepository }) => new SearchRepository<ScreenConfig>(routes),
-      (error: unknown) => {
-        made = null
-        throw error
-      },
-    ))
+    ),
+  )
   return {
     searchScreensByTags: async (query: string): Promise<SearchResult<ScreenConfig>[]> =>
       (await repository()).searchScreensByTags(query),

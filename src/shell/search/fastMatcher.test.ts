@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { FastTagMatcher } from './fastMatcher.ts'
-import { FuseTagMatcher } from './fuseMatcher.ts'
+import { FuseTagMatcher } from '../../../test-support/shell/search/fuseMatcher.ts'
 
 const WORDS = [
   'sleep',

@@ -1,3 +1,4 @@
+import { ValueRecord } from '../../definition/value.ts'
 import { Cubit } from '../cubit/cubit.ts'
 
 /** What the search field's input offers the focus node. */
@@ -60,19 +61,18 @@ export class SearchCloseEvent {}
 export type SearchBarEvent = SearchOpenEvent | SearchCloseEvent
 
 /** Whether the bar shows the search field; both states carry the one focus node. */
-export abstract class SearchBarState {
-  constructor(readonly focusNode: SearchFocusNode) {}
+export abstract class SearchBarState extends ValueRecord {
+  static override readonly typeName = 'SearchBarState'
+  constructor(readonly focusNode: SearchFocusNode) {
+    super()
+  }
 
   get isOpen(): boolean {
     return this instanceof SearchOpen
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchBarState &&
-      other.constructor === this.constructor &&
-      other.focusNode === this.focusNode
-    )
+  props(): readonly unknown[] {
+    return [this.focusNode]
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { contentApp, routes as contentRoutes } from '../../definition/generated/index.ts'
-import { fuseEngine } from './fuseMatcher.ts'
+import { fuseEngine } from '../../../test-support/shell/search/fuseMatcher.ts'
 import { fastEngine, searchScreensByTags, type SearchEngine } from './searchScreensByTags.ts'
 import type { SearchableRoute } from './searchTypes.ts'
 

@@ -22,7 +22,7 @@ export function buildTagIndex<S extends SearchableScreen>(
   return { texts: [...byText.keys()], screens: [...byText.values()] }
 }
 
-/** Makes the matcher over a content's tag texts; fuse.js's reference matcher is one (fuseMatcher.ts). */
+/** Makes the matcher over a content's tag texts (the tests' fuse.js reference is in test-support). */
 export type SearchEngine = (texts: readonly string[]) => TagMatcher
 
 export const fastEngine: SearchEngine = (texts) => new FastTagMatcher(texts)

@@ -1,20 +1,16 @@
+import { ValueRecord } from '../../definition/value.ts'
 import type { Preferences } from '../../platform/ports/preferences.ts'
 
 /** The default profile: compared by value over its nine values. */
-export class DefaultProfile {
+export class DefaultProfile extends ValueRecord {
+  static override readonly typeName = 'DefaultProfile'
   readonly flag = false
   readonly texts: readonly string[] = ['', '', '', '', '', '']
   readonly extraA: unknown = undefined
   readonly extraB: unknown = undefined
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DefaultProfile &&
-      other.flag === this.flag &&
-      other.texts.every((t, i) => t === this.texts[i]) &&
-      other.extraA === this.extraA &&
-      other.extraB === this.extraB
-    )
+  props(): readonly unknown[] {
+    return [this.flag, this.texts, this.extraA, this.extraB]
   }
 }
 

@@ -8,7 +8,3 @@ export function BannerSlotOrNothing({ screen }: { screen: ScreenConfig }) {
   if (screen.bannerEnabled) return <>{renderBanner(screen)}</>
   return <Box data-testid="no-banner" sx={{ width: 0, height: 0 }} />
 }
-
-export function bannerSlotOrNothing(screen: ScreenConfig) {
-  return <BannerSlotOrNothing screen={screen} />
-}

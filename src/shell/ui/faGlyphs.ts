@@ -1,3 +1,4 @@
+import { loadOnce } from '../../definition/loadOnce.ts'
 import type { IconModule } from './faSolidIndex.ts'
 
 /** One glyph: its view box and SVG path data. */
@@ -7,13 +8,10 @@ export interface Glyph {
   readonly path: string
 }
 
-let index: Promise<Map<number, () => Promise<IconModule>>> | null = null
-
 /** The code point → glyph file map, built once on first use. */
-function glyphIndex() {
-  index ??= import('./faSolidIndex.ts').then((m) => m.glyphLoaders())
-  return index
-}
+const glyphIndex: () => Promise<Map<number, () => Promise<IconModule>>> = loadOnce(() =>
+  import('./faSolidIndex.ts').then((m) => m.glyphLoaders()),
+)
 
 const loaded = new Map<number, Glyph | null>()
 const pending = new Map<number, Promise<Glyph | null>>()

@@ -1,6 +1,6 @@
 export { pageBackground } from './pageBackground.ts'
 export { BackgroundImage } from './BackgroundImage.tsx'
-export { BannerSlotOrNothing, bannerSlotOrNothing } from './BannerSlotOrNothing.tsx'
+export { BannerSlotOrNothing } from './BannerSlotOrNothing.tsx'
 export {
   BlurHashHeaderImage,
   PLACEHOLDER_HASH,

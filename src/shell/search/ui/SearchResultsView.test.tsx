@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ScreenConfig } from '../../../definition/index.ts'
-import { renderInPage, testScreen } from '../../drawer/testSupport.tsx'
+import { renderInPage, testScreen } from '../../../../test-support/shell/drawer/drawerPage.tsx'
 import { SearchCubit } from '../searchCubit.ts'
 import type { SearchResult } from '../searchTypes.ts'
 import { SearchResultsView, type SearchResultsVariant } from './SearchResultsView.tsx'

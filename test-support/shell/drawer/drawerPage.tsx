@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
-import type { AppConfig } from '../../definition/appConfig.ts'
-import { WebsiteScreenConfig } from '../../definition/index.ts'
-import { MemoryAssetBundle } from '../../platform/fake/assets.ts'
-import { renderInPage as renderPageOverFakes } from '../testing/renderInPage.tsx'
+import type { AppConfig } from '../../../src/definition/appConfig.ts'
+import { WebsiteScreenConfig } from '../../../src/definition/index.ts'
+import { MemoryAssetBundle } from '../../../src/platform/fake/assets.ts'
+import { renderInPage as renderPageOverFakes } from '../renderInPage.tsx'
 
 /** A website record for lists and taps in component tests. */
 export function testScreen(n: number, f: Partial<{ title: string; keywords: string | null }> = {}) {

@@ -1,9 +1,12 @@
-import { FakeAudioEngine, type FakeAudioEngineOptions } from '../platform/fake/audioEngine.ts'
-import { MemoryAssetBundle } from '../platform/fake/assets.ts'
-import { FakeMediaSession } from '../platform/fake/mediaSession.ts'
-import type { AudioPlatform } from './audioPlatform.ts'
-import { AudioServices } from './audioServices.ts'
-import { TrackItem } from './trackItem.ts'
+import {
+  FakeAudioEngine,
+  type FakeAudioEngineOptions,
+} from '../../src/platform/fake/audioEngine.ts'
+import { MemoryAssetBundle } from '../../src/platform/fake/assets.ts'
+import { FakeMediaSession } from '../../src/platform/fake/mediaSession.ts'
+import type { AudioPlatform } from '../../src/audio/audioPlatform.ts'
+import { AudioServices } from '../../src/audio/audioServices.ts'
+import { TrackItem } from '../../src/audio/trackItem.ts'
 
 /** Audio services on a fake platform for unit tests; every engine made is kept in `engines`. */
 export function fakeAudio(

@@ -1,5 +1,9 @@
-import { MemoryPreferences } from '../../platform/fake/preferences.ts'
-import { PodcastEnclosure, PodcastEpisode, PodcastFeed } from '../feed/podcastFeed.ts'
+import { MemoryPreferences } from '../../../src/platform/fake/preferences.ts'
+import {
+  PodcastEnclosure,
+  PodcastEpisode,
+  PodcastFeed,
+} from '../../../src/podcast/feed/podcastFeed.ts'
 
 /** Preferences that also keep every integer write, in order. */
 export class RecordingPreferences extends MemoryPreferences {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
-import type { ScreenRoute } from '../definition/routes.ts'
-import { FakeWebViews } from '../platform/fake/webView.ts'
-import { renderInPage } from '../shell/testing/renderInPage.tsx'
+import type { ScreenRoute } from '../../src/definition/routes.ts'
+import { FakeWebViews } from '../../src/platform/fake/webView.ts'
+import { renderInPage } from '../shell/renderInPage.tsx'
 
 /**
  * Renders `page` as the only route "/page" above "/below", over fakes: fake web views, an

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
-import type { ScreenRoute } from '../../definition/index.ts'
-import { renderInPage } from '../testing/renderInPage.tsx'
-import type { ShellSlots } from '../ui/shellSlots.tsx'
+import type { ScreenRoute } from '../../../src/definition/index.ts'
+import { renderInPage } from '../renderInPage.tsx'
+import type { ShellSlots } from '../../../src/shell/ui/shellSlots.tsx'
 
 export interface PageTestOptions {
   routes?: readonly ScreenRoute[]

@@ -1,12 +1,12 @@
 import Fuse from 'fuse.js'
-import { matchLongQuery } from './longQuery.ts'
+import { matchLongQuery } from '../../../src/shell/search/longQuery.ts'
 import {
   FUZZY_DISTANCE,
   FUZZY_LOCATION,
   FUZZY_THRESHOLD,
   MAX_PATTERN_LENGTH,
   type TagMatcher,
-} from './searchTypes.ts'
+} from '../../../src/shell/search/searchTypes.ts'
 
 const OPTIONS = {
   threshold: FUZZY_THRESHOLD,

@@ -14,7 +14,7 @@ import {
   WebsiteScreenRoute,
   type DashboardElement,
   type ScreenRoute,
-} from '../../definition/index.ts'
+} from '../../../src/definition/index.ts'
 
 const DASH = '/dashboard_1'
 const CAROUSEL = 'carouselgroup_1'

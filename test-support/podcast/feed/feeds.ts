@@ -2,9 +2,13 @@
 // the DOM (DOMParser and element lookups), the reference the streaming parser is compared with.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { availableCorpus } from '../../../test-support/corpus.ts'
-import { FeedFormatError, NoElementError } from './feedDocument.ts'
-import { PodcastEnclosure, PodcastEpisode, PodcastFeed } from './podcastFeed.ts'
+import { availableCorpus } from '../../corpus.ts'
+import { FeedFormatError, NoElementError } from '../../../src/podcast/feed/feedDocument.ts'
+import {
+  PodcastEnclosure,
+  PodcastEpisode,
+  PodcastFeed,
+} from '../../../src/podcast/feed/podcastFeed.ts'
 
 /** The shared corpus of real-world feeds and playlists (see its README), or '' when absent. */
 export const corpus = availableCorpus() ?? ''

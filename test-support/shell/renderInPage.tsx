@@ -1,22 +1,22 @@
 import { render } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import type { AppConfig } from '../../definition/appConfig.ts'
-import { appTheme } from '../../definition/generated/index.ts'
-import { MemoryAssetBundle } from '../../platform/fake/assets.ts'
-import { FakeErrorReporting } from '../../platform/fake/errorReporting.ts'
-import { FakeHistory } from '../../platform/fake/history.ts'
+import type { AppConfig } from '../../src/definition/appConfig.ts'
+import { appTheme } from '../../src/definition/generated/index.ts'
+import { MemoryAssetBundle } from '../../src/platform/fake/assets.ts'
+import { FakeErrorReporting } from '../../src/platform/fake/errorReporting.ts'
+import { FakeHistory } from '../../src/platform/fake/history.ts'
 import {
   fakeDevice,
   FakeFrames,
   FakeOrientation,
   FakeUrlLauncher,
-} from '../../platform/fake/platform.ts'
-import { NavigationService } from '../navigation/navigationService.ts'
-import { AppNavigator, NavigatorKey } from '../navigation/navigator.ts'
-import { NavigatorView, type PageBuilder } from '../navigation/NavigatorView.tsx'
-import { AppConfigContext, ServicesContext } from '../root/contexts.tsx'
-import type { ShellPlatform, ShellServices } from '../root/services.ts'
-import { ShellSlotsProvider, type ShellSlots } from '../ui/shellSlots.tsx'
+} from '../../src/platform/fake/platform.ts'
+import { NavigationService } from '../../src/shell/navigation/navigationService.ts'
+import { AppNavigator, NavigatorKey } from '../../src/shell/navigation/navigator.ts'
+import { NavigatorView, type PageBuilder } from '../../src/shell/navigation/NavigatorView.tsx'
+import { AppConfigContext, ServicesContext } from '../../src/shell/root/contexts.tsx'
+import type { ShellPlatform, ShellServices } from '../../src/shell/root/services.ts'
+import { ShellSlotsProvider, type ShellSlots } from '../../src/shell/ui/shellSlots.tsx'
 
 /** Any route but the page under test opens an empty page named after it. */
 class PagesWithFallback extends Map<string, PageBuilder> {
