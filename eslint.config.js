@@ -49,8 +49,8 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-restricted-paths': ['error', { zones }],
-      // No files import each other in a circle (type-only imports aside: they vanish at build).
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // No files import each other in a circle, type-only imports included.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {
