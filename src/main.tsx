@@ -1,3 +1,3 @@
-import { bootstrap } from './shell/bootstrap.ts'
+import { bootstrap } from './app/bootstrap.ts'
 
 void bootstrap(document.getElementById('root')!)

@@ -6,10 +6,14 @@ import createCache from '@emotion/cache'
 import { CacheProvider } from '@emotion/react'
 import { createElement } from 'react'
 import { renderToString } from 'react-dom/server'
+import { AudioServices } from '../../src/audio/audioServices.ts'
 import { HttpAssetBundle } from '../../src/platform/browser/assets.ts'
+import { FakeAudioEngine } from '../../src/platform/fake/audioEngine.ts'
+import { FakeDownloadCache } from '../../src/platform/fake/downloadCache.ts'
 import { FakeErrorReporting } from '../../src/platform/fake/errorReporting.ts'
 import { FakeHistory } from '../../src/platform/fake/history.ts'
 import { FakeLifecycle } from '../../src/platform/fake/lifecycle.ts'
+import { FakeMediaSession } from '../../src/platform/fake/mediaSession.ts'
 import { FakeInAppReview } from '../../src/platform/fake/review.ts'
 import { FakePush } from '../../src/platform/fake/push.ts'
 import { FakeWebViews } from '../../src/platform/fake/webView.ts'
@@ -21,7 +25,7 @@ import { BannerAdRegistry, bannerSlots, withBannerSlot } from '../../src/service
 import { createEngagement } from '../../src/services/engagement/index.ts'
 import { NavigationService, NavigatorKey } from '../../src/shell/navigation/index.ts'
 import type { ShellServices } from '../../src/shell/root/services.ts'
-import { firstScreenKey, rootElement } from '../../src/shell/rootElement.tsx'
+import { firstScreenKey, rootElement } from '../../src/app/rootElement.tsx'
 import { AppState } from '../../src/shell/startup/appState.ts'
 import * as content from '../../src/definition/generated/index.ts'
 import { makeAppConfig } from '../../src/shell/startup/appConfig.ts'
@@ -102,6 +106,14 @@ export function renderFirstScreen(): FirstScreen {
         config,
         appState,
         services,
+        // Nothing plays or downloads in the first frame.
+        audio: new AudioServices({
+          assets: platform.assets,
+          createEngine: () => new FakeAudioEngine(),
+          mediaSession: new FakeMediaSession(),
+          applicationId: config.applicationId,
+        }),
+        podcastFiles: new FakeDownloadCache(),
         engagement,
         withBannerSlot: (page) => withBannerSlot(page, banners),
       }),

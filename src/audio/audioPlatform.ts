@@ -2,7 +2,7 @@ import type { Unsubscribable } from 'rxjs'
 import type { AssetBundle } from '../platform/ports/assets.ts'
 import type { AudioEngine, AudioEngineKind } from '../platform/ports/audioEngine.ts'
 import type { MediaSessionPort } from '../platform/ports/mediaSession.ts'
-import type { PlayerHolder } from './playerHolder.ts'
+import type { ArtworkHolder } from './artworkHolder.ts'
 
 /** The asset shown as artwork until a track's own picture is read. */
 export const defaultArtworkAsset = 'assets/music-icon.png'
@@ -12,9 +12,9 @@ export const defaultArtworkAsset = 'assets/music-icon.png'
  * the defaults do nothing.
  */
 export interface CoverArtHooks {
-  setDefaultArtwork(holder: PlayerHolder): Promise<void>
+  setDefaultArtwork(holder: ArtworkHolder): Promise<void>
   /** Starts the refresh; the result becomes the holder's artwork subscription. */
-  startArtworkRefresh(holder: PlayerHolder): Promise<Unsubscribable | null>
+  startArtworkRefresh(holder: ArtworkHolder): Promise<Unsubscribable | null>
 }
 
 /** What the audio side is handed by the composition root. */
@@ -32,26 +32,8 @@ export interface AudioPlatform {
   readonly coverArt?: CoverArtHooks
 }
 
-let current: AudioPlatform | null = null
-
-export function configureAudio(platform: AudioPlatform | null): void {
-  current = platform
-}
-
-export function audioPlatform(): AudioPlatform {
-  if (current === null) throw new Error('The audio platform has not been configured.')
-  return current
-}
-
-export function maybeAudioPlatform(): AudioPlatform | null {
-  return current
-}
-
-const noCoverArt: CoverArtHooks = {
+/** Cover-art steps that do nothing: the platform brings none. */
+export const noCoverArt: CoverArtHooks = {
   setDefaultArtwork: async () => {},
   startArtworkRefresh: async () => null,
-}
-
-export function coverArtHooks(): CoverArtHooks {
-  return current?.coverArt ?? noCoverArt
 }

@@ -1,10 +1,12 @@
 export { ActivePlayerCubit, ActivePlayerState } from './activePlayerCubit.ts'
 export {
-  audioPlatform,
-  configureAudio,
-  type AudioPlatform,
-  type CoverArtHooks,
-} from './audioPlatform.ts'
+  ActivePlayerContext,
+  AudioServicesContext,
+  useActivePlayerCubit,
+  useAudioServices,
+} from './activePlayerContext.ts'
+export { type AudioPlatform, type CoverArtHooks } from './audioPlatform.ts'
+export { AudioServices } from './audioServices.ts'
 export { AudioHandler, trackErrorInfo } from './handlers/audioHandler.ts'
 export { playerErrorInfo } from './handlers/handlerSources.ts'
 export { AudioHandlerHolder } from './handlers/audioHandlerHolder.ts'
@@ -44,6 +46,6 @@ export {
   type PlaylistSource,
 } from './playlist/readPlaylistTracks.ts'
 export { type AudioServiceConfig, audioServiceConfig } from './session/audioServiceConfig.ts'
-export { currentAudioServiceConfig, startAudioService } from './session/audioService.ts'
+export { startAudioService } from './session/audioService.ts'
 export { MediaSessionBinding, defaultArtworkResolver } from './session/mediaSessionBinding.ts'
 export { PlayerErrorInfo, TrackItem, type TrackItemFields } from './trackItem.ts'

@@ -1,22 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { installLogSink } from '../platform/ports/log.ts'
 import { ActivePlayerCubit } from './activePlayerCubit.ts'
-import { configureAudio } from './audioPlatform.ts'
-import { AudioHandlerHolder } from './handlers/audioHandlerHolder.ts'
 import { playTrack, startQueue } from './playback/startPlayback.ts'
 import { playerView } from './playerState.ts'
 import { PlayerCubit } from './playerCubit.ts'
-import { installFakeAudio, settle, tracks } from '../../test-support/audio/fakeAudio.ts'
-
-afterEach(() => configureAudio(null))
+import { fakeAudio, settle, tracks } from '../../test-support/audio/fakeAudio.ts'
 
 async function playing(names = ['a', 'b', 'c'], duration = 10_000) {
-  const audio = installFakeAudio({ duration: () => duration })
+  const fake = fakeAudio({ duration: () => duration })
   const active = new ActivePlayerCubit()
-  const holder = new PlayerCubit('/player', active, 'regular')
+  const holder = new PlayerCubit('/player', active, 'regular', fake.audio)
   await startQueue(holder, '/player', 0, tracks(...names))
   await settle()
-  return { ...audio, active, holder }
+  return { ...fake, active, holder }
 }
 
 describe('PlayerCubit attached to a handler', () => {
@@ -84,13 +80,13 @@ describe('PlayerCubit attached to a handler', () => {
   })
 
   it('a screen reopened while its playlist plays shows the handler at once', async () => {
-    const { active, engine } = await playing()
+    const { active, engine, audio } = await playing()
     await engine.seek(0, 1)
-    const reopened = new PlayerCubit('/player', active, 'regular')
+    const reopened = new PlayerCubit('/player', active, 'regular', audio)
     await settle()
     expect(reopened.state.isActivePlayer).toBe(true)
     expect(reopened.state.handlerItem?.title).toBe('b')
-    const other = new PlayerCubit('/other', active, 'regular')
+    const other = new PlayerCubit('/other', active, 'regular', audio)
     await settle()
     other.updateState({ screenTracks: tracks('x'), selectedItem: tracks('x')[0]! })
     engine.advance(1000)
@@ -101,8 +97,7 @@ describe('PlayerCubit attached to a handler', () => {
   })
 
   it('operations that need a handler do nothing without one', async () => {
-    installFakeAudio()
-    const holder = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular')
+    const holder = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular', fakeAudio().audio)
     await holder.seekTo(100)
     await holder.skipToIndex(1)
     await holder.setSpeed(2)
@@ -136,35 +131,35 @@ describe('starting playback', () => {
   })
 
   it('play on another screen stops and disposes the running handler and starts at its selection', async () => {
-    const { active, engines } = await playing()
-    const first = AudioHandlerHolder.instance.handler
-    const other = new PlayerCubit('/other', active, 'regular')
+    const { active, engines, audio } = await playing()
+    const first = audio.handlers.handler
+    const other = new PlayerCubit('/other', active, 'regular', audio)
     other.updateState({ screenTracks: tracks('x', 'y') })
     other.selectTrack(1)
     await playTrack(other, '/other', other.state.screenTracks)
     await settle()
     expect(engines[0]!.disposed).toBe(true)
     expect(first?.playbackState$.value.phase).toBe('idle')
-    expect(AudioHandlerHolder.instance.handler).not.toBe(first)
+    expect(audio.handlers.handler).not.toBe(first)
     expect(active.state.route).toBe('/other')
     expect(engines[1]!.calls.slice(0, 2)).toEqual(['load 1', 'play'])
     expect(other.state.handlerItem?.title).toBe('y')
   })
 
   it('a start resets the speed to 1.0', async () => {
-    const { holder } = await playing()
+    const { holder, audio } = await playing()
     await holder.setSpeed(2)
     await startQueue(holder, '/player', 0, tracks('a'))
     expect(holder.state.speed).toBe(1)
-    expect(AudioHandlerHolder.instance.handler?.engine.speed).toBe(1)
+    expect(audio.handlers.handler?.engine.speed).toBe(1)
   })
 
   it('a playlist whose first link is broken plays the next one and shows the track error', async () => {
-    const audio = installFakeAudio({ fails: (uri) => uri.includes('broken') })
-    const holder = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular')
+    const fake = fakeAudio({ fails: (uri) => uri.includes('broken') })
+    const holder = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular', fake.audio)
     await startQueue(holder, '/p', 0, tracks('broken', 'b'))
     await settle()
-    expect(audio.engine.playing).toBe(true)
+    expect(fake.engine.playing).toBe(true)
     expect(holder.state).toMatchObject({ handlerIndex: 1, playing: true })
     expect(holder.state.errorInfo.title).toBe('Track Error')
   })
@@ -177,11 +172,17 @@ describe('starting playback', () => {
   })
 
   it('a session that cannot start shows the start error', async () => {
-    installFakeAudio()
-    configureAudio(null)
+    const { audio } = fakeAudio(
+      {},
+      {
+        createEngine: () => {
+          throw new Error('no engine')
+        },
+      },
+    )
     const lines: string[] = []
     const previous = installLogSink((l) => lines.push(l))
-    const holder = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular')
+    const holder = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular', audio)
     await startQueue(holder, '/p', 0, tracks('a'))
     installLogSink(previous)
     expect(holder.state.activePlayerStatus).toBe('error')

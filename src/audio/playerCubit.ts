@@ -8,9 +8,10 @@ import {
 import type { AudioPlayerType } from '../definition/enums.ts'
 import { Cubit } from '../shell/cubit/cubit.ts'
 import type { ActivePlayerCubit, ActivePlayerState } from './activePlayerCubit.ts'
-import { coverArtHooks, maybeAudioPlatform } from './audioPlatform.ts'
+import { noCoverArt } from './audioPlatform.ts'
+import type { AudioServices } from './audioServices.ts'
 import type { AudioHandler } from './handlers/audioHandler.ts'
-import { AudioHandlerHolder } from './handlers/audioHandlerHolder.ts'
+import type { AudioHandlerHolder } from './handlers/audioHandlerHolder.ts'
 import { resumePlayback } from './playback/startPlayback.ts'
 import type { PlayerHolder } from './playerHolder.ts'
 import { PlayerState, type PlayerStateValues } from './playerState.ts'
@@ -39,9 +40,10 @@ export class PlayerCubit extends Cubit<PlayerState> implements PlayerHolder {
     readonly routePath: string,
     readonly activePlayerCubit: ActivePlayerCubit,
     readonly playerType: AudioPlayerType,
+    readonly audio: AudioServices,
   ) {
     super(new PlayerState())
-    this.applicationId = maybeAudioPlatform()?.applicationId ?? ''
+    this.applicationId = audio.platform.applicationId
     if (activePlayerCubit.state.route === routePath) void this.reloadPlayer()
     this.activePlayerSubscription = activePlayerCubit.subscribe((active: ActivePlayerState) =>
       this.updateState({ isActivePlayer: active.route === routePath }),
@@ -64,7 +66,7 @@ export class PlayerCubit extends Cubit<PlayerState> implements PlayerHolder {
 
   /** Attaches the holder to the current handler's streams. */
   async reloadPlayer(): Promise<void> {
-    this.handlerHolder = AudioHandlerHolder.instance
+    this.handlerHolder = this.audio.handlers
     this.subscribeQueue()
     this.subscribePlaying()
     await this.refreshArtwork()
@@ -109,7 +111,7 @@ export class PlayerCubit extends Cubit<PlayerState> implements PlayerHolder {
 
   /** Takes the process-wide handler holder and gives it `next`; its previous handler stops. */
   async swapHandler(next: AudioHandler | null): Promise<void> {
-    this.handlerHolder = AudioHandlerHolder.instance
+    this.handlerHolder = this.audio.handlers
     await this.handlerHolder.swap(next)
   }
 
@@ -198,7 +200,7 @@ export class PlayerCubit extends Cubit<PlayerState> implements PlayerHolder {
   async refreshArtwork(): Promise<void> {
     this.artworkSubscription?.unsubscribe()
     this.artworkSubscription = null
-    const hooks = coverArtHooks()
+    const hooks = this.audio.platform.coverArt ?? noCoverArt
     await hooks.setDefaultArtwork(this)
     if (this.playerType !== 'regular') return
     const refresh = await hooks.startArtworkRefresh(this)

@@ -1,23 +1,20 @@
 import type { AudioPlayerType } from '../definition/enums.ts'
 import type { ActivePlayerCubit } from './activePlayerCubit.ts'
+import type { AudioServices } from './audioServices.ts'
+import type { ArtworkHolder } from './artworkHolder.ts'
 import type { AudioHandler } from './handlers/audioHandler.ts'
-import type { PlayerState, PlayerStateValues } from './playerState.ts'
 
 /**
- * What playlist loading, the playback start and the cover art see of a player screen's state
- * holder. They change it only through these methods; its subscriptions and its reference to
- * the process-wide handler holder stay its own.
+ * What playlist loading and the playback start see of a player screen's state holder (the
+ * cover art sees only its artwork part). They change it only through these methods; its
+ * subscriptions and its reference to the handler holder stay its own.
  */
-export interface PlayerHolder {
+export interface PlayerHolder extends ArtworkHolder {
   readonly routePath: string
   readonly playerType: AudioPlayerType
   readonly activePlayerCubit: ActivePlayerCubit
-  readonly state: PlayerState
-  readonly isClosed: boolean
-  /** The handler that plays now, if the holder is attached to one. */
-  readonly handler: AudioHandler | null
-  /** Copies the state with the given values and publishes it (when it differs). */
-  updateState(values: PlayerStateValues): void
+  /** The audio services the holder was made with: its platform and the one handler holder. */
+  readonly audio: AudioServices
   resumePlayback(): Promise<boolean>
   /** Takes the process-wide handler holder and gives it `next`; its previous handler stops. */
   swapHandler(next: AudioHandler | null): Promise<void>

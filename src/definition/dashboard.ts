@@ -1,5 +1,5 @@
 import type { CarouselGroup, DashboardElement, ParentLink } from './dashboardElements.ts'
-import { findRouteByPath, type ScreenRoute } from './routes.ts'
+import { findRouteByPath, type ScreenRoute } from './screenRoute.ts'
 import { ScreenConfig, type ScreenConfigFields } from './screenConfig.ts'
 
 export interface DashboardScreenConfigFields extends ScreenConfigFields {

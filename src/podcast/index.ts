@@ -1,4 +1,4 @@
-export { configurePodcastFiles, podcastFileCache } from './feed/fileCache.ts'
+export { PodcastFilesContext, usePodcastFiles } from './feed/fileCache.ts'
 export { episodePlainNotes, formatEpisodeDate } from './feed/episodeText.ts'
 export { FeedFormatError, NoElementError } from './feed/feedErrors.ts'
 export { fetchPodcastFeed } from './feed/fetchPodcastFeed.ts'

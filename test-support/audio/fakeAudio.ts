@@ -4,20 +4,19 @@ import {
 } from '../../src/platform/fake/audioEngine.ts'
 import { MemoryAssetBundle } from '../../src/platform/fake/assets.ts'
 import { FakeMediaSession } from '../../src/platform/fake/mediaSession.ts'
-import { configureAudio, type AudioPlatform } from '../../src/audio/audioPlatform.ts'
-import { AudioHandlerHolder } from '../../src/audio/handlers/audioHandlerHolder.ts'
+import type { AudioPlatform } from '../../src/audio/audioPlatform.ts'
+import { AudioServices } from '../../src/audio/audioServices.ts'
 import { TrackItem } from '../../src/audio/trackItem.ts'
 
-/** A fake audio platform for unit tests; every engine made is kept in `engines`. */
-export function installFakeAudio(
+/** Audio services on a fake platform for unit tests; every engine made is kept in `engines`. */
+export function fakeAudio(
   options: FakeAudioEngineOptions = {},
   extra: Partial<AudioPlatform> = {},
 ) {
   const engines: FakeAudioEngine[] = []
   const assets = new MemoryAssetBundle()
   const mediaSession = new FakeMediaSession()
-  AudioHandlerHolder.reset()
-  configureAudio({
+  const audio = new AudioServices({
     assets,
     mediaSession,
     applicationId: 'com.example.app',
@@ -29,6 +28,7 @@ export function installFakeAudio(
     ...extra,
   })
   return {
+    audio,
     engines,
     assets,
     mediaSession,

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MemoryTempDirectory } from '../../platform/fake/tempDirectory.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
-import { audioPlatform, configureAudio } from '../audioPlatform.ts'
+import { AudioServices } from '../audioServices.ts'
 import { startQueue } from '../playback/startPlayback.ts'
 import { PlayerCubit } from '../playerCubit.ts'
-import { installFakeAudio, settle } from '../../../test-support/audio/fakeAudio.ts'
+import { fakeAudio, settle } from '../../../test-support/audio/fakeAudio.ts'
 import { TrackItem } from '../trackItem.ts'
 import { CoverArt, defaultArtworkAsset } from './coverArt.ts'
 import { extractEmbeddedPicture } from './extractEmbeddedPicture.ts'
@@ -22,7 +22,6 @@ const inlinePictureReader = (): PictureReader => ({ read: extractEmbeddedPicture
 
 afterEach(() => {
   vi.useRealTimers()
-  configureAudio(null)
 })
 
 describe('extractEmbeddedPicture', () => {
@@ -39,26 +38,30 @@ async function setUp(
   items: { title: string; file?: string; id?: string }[],
   reader: PictureReader = inlinePictureReader(),
 ) {
-  const audio = installFakeAudio()
-  audio.assets.set(defaultArtworkAsset, icon)
+  const fake = fakeAudio()
+  fake.assets.set(defaultArtworkAsset, icon)
   const temp = new MemoryTempDirectory('/tmp')
   const coverArt = new CoverArt({
-    assets: audio.assets,
+    assets: fake.assets,
     tempDirectory: temp,
     pictureReader: reader,
   })
-  configureAudio({ ...audioPlatform(), coverArt, resolveArtwork: coverArt.resolveArtwork })
+  const audio = new AudioServices({
+    ...fake.audio.platform,
+    coverArt,
+    resolveArtwork: coverArt.resolveArtwork,
+  })
   const tracks = items.map((t, i) => {
     const key = `downloaded_assets/audio/${i}.mp3`
-    if (t.file) audio.assets.set(key, fixture(t.file))
+    if (t.file) fake.assets.set(key, fixture(t.file))
     return new TrackItem({ id: t.id ?? `asset:///${key}`, title: t.title })
   })
-  const holder = new PlayerCubit('/player', new ActivePlayerCubit(), 'regular')
+  const holder = new PlayerCubit('/player', new ActivePlayerCubit(), 'regular', audio)
   const statuses: string[] = []
   holder.subscribe((s) => statuses.push(s.activePlayerStatus))
   await startQueue(holder, '/player', 0, tracks)
   await settle()
-  return { ...audio, temp, coverArt, holder, statuses }
+  return { ...fake, audio, temp, coverArt, holder, statuses }
 }
 
 describe('refreshCoverArt', () => {
@@ -222,7 +225,7 @@ describe('startArtworkRefresh', () => {
     expect(reads.length).toBe(2)
 
     // Another screen starts its own playlist: the first screen's refresh ends.
-    const other = new PlayerCubit('/other', holder.activePlayerCubit, 'regular')
+    const other = new PlayerCubit('/other', holder.activePlayerCubit, 'regular', holder.audio)
     const previous = installLogSink(() => {})
     await startQueue(other, '/other', 0, [new TrackItem({ id: 'https://x.example/a', title: 'X' })])
     installLogSink(previous)

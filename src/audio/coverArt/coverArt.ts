@@ -4,7 +4,7 @@ import { AssetNotFoundError, type AssetBundle } from '../../platform/ports/asset
 import { log } from '../../platform/ports/log.ts'
 import { pathOfFileUri, type TempDirectory } from '../../platform/ports/tempDirectory.ts'
 import { defaultArtworkAsset, type CoverArtHooks } from '../audioPlatform.ts'
-import type { PlayerHolder } from '../playerHolder.ts'
+import type { ArtworkHolder } from '../artworkHolder.ts'
 import { defaultArtworkResolver } from '../session/mediaSessionBinding.ts'
 import { sameItem } from '../trackItem.ts'
 import type { PictureReader } from './pictureReader.ts'
@@ -55,12 +55,12 @@ export class CoverArt implements CoverArtHooks {
   }
 
   /** Writes the default artwork file and gives it to the current handler. */
-  async setDefaultArtwork(holder: PlayerHolder): Promise<void> {
+  async setDefaultArtwork(holder: ArtworkHolder): Promise<void> {
     await this.sendBackgroundImage(holder, 'file:///' + (await this.#defaultFile()))
   }
 
   /** Sends the location unless the current item has it already. */
-  async sendBackgroundImage(holder: PlayerHolder, path: string): Promise<void> {
+  async sendBackgroundImage(holder: ArtworkHolder, path: string): Promise<void> {
     const handler = holder.handler
     if (!handler || handler.mediaItem$.value?.artworkLocation === path) return
     await handler.customAction('loadBackgroundImage', { path })
@@ -71,7 +71,7 @@ export class CoverArt implements CoverArtHooks {
    * each new item. It stops by itself once another start has replaced the handler, so a
    * covered screen never sends its pictures to another screen's playback.
    */
-  async startArtworkRefresh(holder: PlayerHolder): Promise<Subscription | null> {
+  async startArtworkRefresh(holder: ArtworkHolder): Promise<Subscription | null> {
     await this.setDefaultArtwork(holder)
     const handler = holder.handler
     if (!handler) return null
@@ -96,7 +96,7 @@ export class CoverArt implements CoverArtHooks {
     return subscription
   }
 
-  async refreshCoverArt(holder: PlayerHolder): Promise<void> {
+  async refreshCoverArt(holder: ArtworkHolder): Promise<void> {
     const item = holder.state.handlerItem
     if (!item) return
     if (item.id.startsWith('https://') || item.id.startsWith('http://')) {

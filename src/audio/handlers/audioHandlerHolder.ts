@@ -6,27 +6,15 @@ import type { AudioHandler } from './audioHandler.ts'
  * session's sleep timer, which pauses whichever handler plays when it runs out.
  */
 export class AudioHandlerHolder {
-  static #instance: AudioHandlerHolder | null = null
   handler: AudioHandler | null = null
   readonly sleepTimer = new SessionSleepTimer(() => {
     void this.handler?.pause()
   })
-
-  /** Created on first use. */
-  static get instance(): AudioHandlerHolder {
-    return (AudioHandlerHolder.#instance ??= new AudioHandlerHolder())
-  }
 
   /** Stops the previous handler, then keeps the new one. */
   async swap(next: AudioHandler | null): Promise<void> {
     const previous = this.handler
     if (previous && previous !== next) await previous.stop()
     this.handler = next
-  }
-
-  /** Forgets the process-wide holder; for tests. */
-  static reset(): void {
-    AudioHandlerHolder.#instance?.sleepTimer.close()
-    AudioHandlerHolder.#instance = null
   }
 }

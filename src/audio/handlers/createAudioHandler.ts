@@ -1,7 +1,6 @@
 import type { AudioPlayerType } from '../../definition/enums.ts'
 import type { AudioEngine } from '../../platform/ports/audioEngine.ts'
 import type { ActivePlayerCubit } from '../activePlayerCubit.ts'
-import { audioPlatform } from '../audioPlatform.ts'
 import type { TrackItem } from '../trackItem.ts'
 import type { AudioHandler } from './audioHandler.ts'
 import { PlayerAudioHandler } from './playerAudioHandler.ts'
@@ -14,7 +13,7 @@ export function createAudioHandler(
   activePlayerCubit: ActivePlayerCubit,
   startIndex: number,
   queue: readonly TrackItem[],
-  engine: AudioEngine = audioPlatform().createEngine(playerType),
+  engine: AudioEngine,
 ): AudioHandler {
   const handler =
     playerType === 'podcast'

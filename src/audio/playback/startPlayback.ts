@@ -1,5 +1,4 @@
 import { log } from '../../platform/ports/log.ts'
-import { AudioHandlerHolder } from '../handlers/audioHandlerHolder.ts'
 import type { AudioHandler } from '../handlers/audioHandler.ts'
 import type { PlayerHolder } from '../playerHolder.ts'
 import { startAudioService } from '../session/audioService.ts'
@@ -69,14 +68,20 @@ export async function attachAudioHandler(
   tracks: readonly TrackItem[],
 ): Promise<void> {
   // The running handler may have been started by another screen's holder.
-  const previous = holder.handler ?? AudioHandlerHolder.instance.handler
+  const previous = holder.handler ?? holder.audio.handlers.handler
   if (previous) {
     await previous.stop()
     await previous.customAction('dispose')
   }
   let handler: AudioHandler | null = null
   try {
-    handler = await startAudioService(holder.playerType, holder.activePlayerCubit, index, tracks)
+    handler = await startAudioService(
+      holder.audio,
+      holder.playerType,
+      holder.activePlayerCubit,
+      index,
+      tracks,
+    )
   } catch (error) {
     log('Audio handler start failed: ' + String(error))
     holder.updateState({ activePlayerStatus: 'error', errorInfo: handlerStartFailedInfo })

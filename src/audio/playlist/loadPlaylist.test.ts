@@ -1,19 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
-import { audioPlatform, configureAudio } from '../audioPlatform.ts'
 import { PlayerCubit } from '../playerCubit.ts'
-import { installFakeAudio } from '../../../test-support/audio/fakeAudio.ts'
-
-afterEach(() => configureAudio(null))
+import { fakeAudio } from '../../../test-support/audio/fakeAudio.ts'
 
 const source = { assetPath: 'downloaded_assets/s1/list.m3u' }
 
 function holderWith(text: string | null) {
-  const audio = installFakeAudio()
-  if (text !== null) audio.assets.set(source.assetPath, text)
-  return new PlayerCubit('/player', new ActivePlayerCubit(), 'regular')
+  const fake = fakeAudio()
+  if (text !== null) fake.assets.set(source.assetPath, text)
+  return new PlayerCubit('/player', new ActivePlayerCubit(), 'regular', fake.audio)
 }
 
 describe('loadPlaylist', () => {
@@ -86,7 +83,7 @@ describe('loadPlaylist', () => {
   ])('%s ends in tracksError', async (_, content, index, title, message) => {
     const holder = holderWith(typeof content === 'string' ? content : null)
     if (content instanceof Error) {
-      vi.spyOn(audioPlatform().assets, 'loadString').mockRejectedValue(content)
+      vi.spyOn(holder.audio.platform.assets, 'loadString').mockRejectedValue(content)
     }
     const lines: string[] = []
     const previous = installLogSink((line) => lines.push(line))

@@ -1,6 +1,5 @@
 import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
 import { log } from '../../platform/ports/log.ts'
-import { audioPlatform } from '../audioPlatform.ts'
 import type { PlayerHolder } from '../playerHolder.ts'
 import { PlayerErrorInfo } from '../trackItem.ts'
 import { readPlaylistTracks, type PlaylistSource } from './readPlaylistTracks.ts'
@@ -48,7 +47,7 @@ export async function loadPlaylist(
 ): Promise<void> {
   holder.updateState({ tracksStatus: 'tracksLoading' })
   try {
-    const tracks = await readPlaylistTracks(audioPlatform().assets, source)
+    const tracks = await readPlaylistTracks(holder.audio.platform.assets, source)
     if (tracks.length === 0) {
       holder.updateState({ tracksStatus: 'tracksEmpty', errorInfo: noTracksInfo })
       return

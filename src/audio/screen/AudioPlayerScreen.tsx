@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react'
 import type { AudioPlayerScreenConfig } from '../../definition/screens.ts'
-import { useActivePlayerCubit } from '../../shell/root/contexts.tsx'
+import { useActivePlayerCubit, useAudioServices } from '../activePlayerContext.ts'
 import { AppScaffold } from '../../shell/scaffold/index.ts'
 import { PlayerCubit } from '../playerCubit.ts'
 import { PanelController } from './panelController.ts'
@@ -19,8 +19,9 @@ export function AudioPlayerScreen({ screen }: { screen: AudioPlayerScreenConfig 
  */
 function PlayerScreenState({ screen }: { screen: AudioPlayerScreenConfig }) {
   const activePlayer = useActivePlayerCubit()
+  const audio = useAudioServices()
   const [cubit] = useState(() => {
-    const holder = new PlayerCubit(screen.routePath, activePlayer, 'regular')
+    const holder = new PlayerCubit(screen.routePath, activePlayer, 'regular', audio)
     void holder.loadPlaylist(screen.playlist)
     return holder
   })

@@ -2,14 +2,14 @@ import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
 import { PlayerCubit } from '../playerCubit.ts'
-import { tracks } from '../../../test-support/audio/fakeAudio.ts'
+import { fakeAudio, tracks } from '../../../test-support/audio/fakeAudio.ts'
 import { NowPlayingAnnouncer } from './NowPlayingAnnouncer.tsx'
 import { PlayerCubitContext } from './playerContext.tsx'
 
 afterEach(cleanup)
 
 function announcer() {
-  const cubit = new PlayerCubit('/player', new ActivePlayerCubit(), 'regular')
+  const cubit = new PlayerCubit('/player', new ActivePlayerCubit(), 'regular', fakeAudio().audio)
   render(
     <PlayerCubitContext.Provider value={cubit}>
       <NowPlayingAnnouncer />

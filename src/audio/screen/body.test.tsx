@@ -3,10 +3,9 @@ import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { AudioPlayerScreenConfig, PlaylistSource } from '../../definition/screens.ts'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
-import { configureAudio } from '../audioPlatform.ts'
 import { PlayerCubit } from '../playerCubit.ts'
 import { PlayerErrorInfo } from '../trackItem.ts'
-import { installFakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
+import { fakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
 import { ArtworkView } from './ArtworkView.tsx'
 import { PanelController } from './panelController.ts'
 import { PlayerBody } from './PlayerBody.tsx'
@@ -27,7 +26,6 @@ if (typeof globalThis.PointerEvent === 'undefined') {
 
 afterEach(() => {
   cleanup()
-  configureAudio(null)
 })
 
 const playlist = 'downloaded_assets/player_1/list.m3u'
@@ -45,9 +43,9 @@ function inProvider(cubit: PlayerCubit, ui: ReactNode) {
 
 describe('PlayerBody', () => {
   it('an empty playlist shows its texts, and "Try again" loads it again', async () => {
-    const audio = installFakeAudio()
-    audio.assets.set(playlist, '#EXTM3U\n')
-    const cubit = new PlayerCubit(record.routePath, new ActivePlayerCubit(), 'regular')
+    const fake = fakeAudio()
+    fake.assets.set(playlist, '#EXTM3U\n')
+    const cubit = new PlayerCubit(record.routePath, new ActivePlayerCubit(), 'regular', fake.audio)
     inProvider(cubit, <PlayerBody screen={record} controller={new PanelController(0)} />)
     expect(screen.getByRole('progressbar', { name: 'Loading tracks' })).toBeInTheDocument()
     await act(() => cubit.loadPlaylist(record.playlist))
@@ -55,7 +53,7 @@ describe('PlayerBody', () => {
     expect(
       screen.getByText('No audio tracks have been added yet. Please, contact the developer.'),
     ).toBeInTheDocument()
-    audio.assets.set(playlist, '#EXTM3U\n#EXTINF:1,One\nasset:///audio/one.mp3\n')
+    fake.assets.set(playlist, '#EXTM3U\n#EXTINF:1,One\nasset:///audio/one.mp3\n')
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
     await act(settle)
     expect(screen.getByTestId('track-title')).toHaveTextContent('One')
@@ -67,8 +65,7 @@ describe('ArtworkView', () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0])
 
   it('spins on the first read, shows the picture, and keeps it through repeated reads', () => {
-    installFakeAudio()
-    const cubit = new PlayerCubit('/p', new ActivePlayerCubit('/p'), 'regular')
+    const cubit = new PlayerCubit('/p', new ActivePlayerCubit('/p'), 'regular', fakeAudio().audio)
     const [a, b] = tracks('a', 'b')
     act(() => cubit.updateState({ isActivePlayer: true, handlerItem: a! }))
     inProvider(cubit, <ArtworkView />)
@@ -92,8 +89,7 @@ describe('ArtworkView', () => {
 
 describe('PlayerErrorSnackBar', () => {
   it('shows the message on each status change while in error, and goes with a downward swipe', async () => {
-    installFakeAudio()
-    const cubit = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular')
+    const cubit = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular', fakeAudio().audio)
     render(<PlayerErrorSnackBar cubit={cubit} />)
     const failed = new PlayerErrorInfo('Track Error', 'Could not play')
     act(() => cubit.updateState({ errorInfo: failed }))

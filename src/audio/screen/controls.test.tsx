@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
-import { configureAudio } from '../audioPlatform.ts'
+import type { AudioServices } from '../audioServices.ts'
 import { playTrack, startQueue } from '../playback/startPlayback.ts'
 import { PlayerCubit } from '../playerCubit.ts'
 import { SleepTimerButton } from '../sleepTimer/SleepTimerButton.tsx'
-import { installFakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
+import { fakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
 import { ControlsRow } from './ControlsRow.tsx'
 import { PanelController } from './panelController.ts'
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu.tsx'
@@ -18,7 +18,6 @@ import { TrackTitleView } from './TrackTitleView.tsx'
 afterEach(() => {
   cleanup()
   vi.useRealTimers()
-  configureAudio(null)
 })
 
 function Controls({ cubit, children }: { cubit: PlayerCubit; children?: ReactNode }) {
@@ -35,27 +34,31 @@ function Controls({ cubit, children }: { cubit: PlayerCubit; children?: ReactNod
 }
 
 /** A screen with its playlist loaded, nothing playing. */
-function loadedScreen(names: string[], route = '/player', active = new ActivePlayerCubit()) {
-  const cubit = new PlayerCubit(route, active, 'regular')
+function loadedScreen(
+  names: string[],
+  route = '/player',
+  active = new ActivePlayerCubit(),
+  audio: AudioServices = fakeAudio().audio,
+) {
+  const cubit = new PlayerCubit(route, active, 'regular', audio)
   const list = tracks(...names)
   cubit.updateState({ tracksStatus: 'tracksLoaded', screenTracks: list, selectedItem: list[0] })
   return cubit
 }
 
 async function playingScreen(names = ['a', 'b', 'c'], duration = 60_000) {
-  const audio = installFakeAudio({ duration: () => duration })
-  const cubit = loadedScreen(names)
+  const fake = fakeAudio({ duration: () => duration })
+  const cubit = loadedScreen(names, '/player', new ActivePlayerCubit(), fake.audio)
   render(<Controls cubit={cubit} />)
   fireEvent.click(screen.getByRole('button', { name: 'Play' }))
   await act(settle)
-  return { ...audio, cubit }
+  return { ...fake, cubit }
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name })
 
 describe('controls off the active player', () => {
   it('only play can be pressed; the bar stands at zero and speeds cannot be chosen', async () => {
-    installFakeAudio()
     const cubit = loadedScreen(['a', 'b'])
     render(<Controls cubit={cubit} />)
     expect(button('Play')).toBeEnabled()
@@ -75,7 +78,7 @@ describe('controls off the active player', () => {
     const { cubit: first, engine } = await playingScreen(['a', 'b'])
     act(() => engine.advance(3000))
     cleanup()
-    const second = loadedScreen(['x', 'y'], '/second', first.activePlayerCubit)
+    const second = loadedScreen(['x', 'y'], '/second', first.activePlayerCubit, first.audio)
     render(
       <Controls cubit={second}>
         <TrackTitleView />
@@ -236,7 +239,7 @@ describe('sleep timer button', () => {
     cubit.close()
     act(() => vi.advanceTimersByTime(2000))
     // Reopened: a new holder for the same route, attached to the playing handler.
-    const again = new PlayerCubit('/player', cubit.activePlayerCubit, 'regular')
+    const again = new PlayerCubit('/player', cubit.activePlayerCubit, 'regular', cubit.audio)
     render(<Controls cubit={again} />)
     await act(settle)
     expect(button(/Sleep timer, 0 min : 3 sec left/)).toBeEnabled()
@@ -274,7 +277,6 @@ describe('playlist panel', () => {
     )
 
   it('off the active player a tap selects the track', async () => {
-    installFakeAudio()
     const cubit = loadedScreen(['a', 'b'])
     panel(cubit)
     fireEvent.click(screen.getByRole('button', { name: 'b', hidden: true }))
@@ -287,8 +289,8 @@ describe('playlist panel', () => {
   })
 
   it('on the active player a tap skips there and plays', async () => {
-    const audio = installFakeAudio()
-    const cubit = loadedScreen(['a', 'b', 'c'])
+    const fake = fakeAudio()
+    const cubit = loadedScreen(['a', 'b', 'c'], '/player', new ActivePlayerCubit(), fake.audio)
     await act(async () => {
       await startQueue(cubit, '/player', 0, cubit.state.screenTracks)
       await settle()
@@ -297,7 +299,7 @@ describe('playlist panel', () => {
     panel(cubit)
     fireEvent.click(screen.getByRole('button', { name: 'c', hidden: true }))
     await act(settle)
-    expect(audio.engine.currentIndex).toBe(2)
-    expect(audio.engine.playing).toBe(true)
+    expect(fake.engine.currentIndex).toBe(2)
+    expect(fake.engine.playing).toBe(true)
   })
 })

@@ -1,20 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ActivePlayerCubit } from '../activePlayerCubit.ts'
-import { configureAudio } from '../audioPlatform.ts'
-import { AudioHandlerHolder } from '../handlers/audioHandlerHolder.ts'
 import { startQueue } from '../playback/startPlayback.ts'
 import { PlayerCubit } from '../playerCubit.ts'
-import { installFakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
-import { currentAudioServiceConfig } from './audioService.ts'
-
-afterEach(() => configureAudio(null))
+import { fakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
 
 async function session(type: 'regular' | 'radio' = 'regular') {
-  const audio = installFakeAudio({ duration: () => 60_000 })
-  const holder = new PlayerCubit('/player', new ActivePlayerCubit(), type)
+  const fake = fakeAudio({ duration: () => 60_000 })
+  const holder = new PlayerCubit('/player', new ActivePlayerCubit(), type, fake.audio)
   await startQueue(holder, '/player', 0, tracks('a', 'b'))
   await settle()
-  return { ...audio, holder, handler: AudioHandlerHolder.instance.handler! }
+  return { ...fake, holder, handler: fake.audio.handlers.handler! }
 }
 
 describe('media session binding', () => {
@@ -79,8 +74,8 @@ describe('media session binding', () => {
 
   // The seek intervals show in the seek tests above; these have no browser counterpart.
   it('keeps the notification settings of the start, the channel named by the app', async () => {
-    await session()
-    expect(currentAudioServiceConfig()).toMatchObject({
+    const { audio } = await session()
+    expect(audio.sessionConfig).toMatchObject({
       notificationChannelId: 'com.example.app',
       notificationIcon: 'mipmap/ic_launcher',
       preloadArtwork: false,
@@ -88,11 +83,11 @@ describe('media session binding', () => {
   })
 
   it('a new start hands the session to the new handler', async () => {
-    const { mediaSession, holder } = await session()
+    const { mediaSession, holder, audio } = await session()
     await startQueue(holder, '/player', 0, tracks('z'))
     await settle()
     expect(mediaSession.metadata?.title).toBe('z')
     mediaSession.invoke('pause')
-    expect(AudioHandlerHolder.instance.handler?.engine.playing).toBe(false)
+    expect(audio.handlers.handler?.engine.playing).toBe(false)
   })
 })

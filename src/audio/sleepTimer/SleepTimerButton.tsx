@@ -2,7 +2,6 @@ import { useState } from 'react'
 import { Button } from '@mui/material'
 import BedtimeIcon from '@mui/icons-material/NightsStay'
 import CancelIcon from '@mui/icons-material/Cancel'
-import { AudioHandlerHolder } from '../handlers/audioHandlerHolder.ts'
 import type { PlayerCubit } from '../playerCubit.ts'
 import { useCubit } from '../../shell/cubit/useCubit.ts'
 import { sleepTimerLabel } from './sleepCountdown.ts'
@@ -17,7 +16,7 @@ const isActive = (s: PlayerCubit['state']) => s.isActivePlayer
  */
 export function SleepTimerButton({ cubit }: { cubit: PlayerCubit }) {
   const active = useCubit(cubit, isActive)
-  const timer = AudioHandlerHolder.instance.sleepTimer
+  const timer = cubit.audio.handlers.sleepTimer
   const { remaining } = useCubit(timer.countdown)
   const running = useCubit(timer.countdown, () => timer.runsFor(cubit.routePath))
   const [picking, setPicking] = useState(false)

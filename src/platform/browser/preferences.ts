@@ -1,5 +1,5 @@
 import type { Preferences } from '../ports/preferences.ts'
-import { MemoryPreferences } from '../fake/preferences.ts'
+import { MemoryPreferences } from './memoryPreferences.ts'
 import { log } from '../ports/log.ts'
 
 const PREFIX = 'serinel.'

@@ -1,12 +1,17 @@
 import { log } from '../../platform/ports/log.ts'
-import { SocketError, type CachedFile } from '../../platform/ports/downloadCache.ts'
+import {
+  SocketError,
+  type CachedFile,
+  type DownloadCache,
+} from '../../platform/ports/downloadCache.ts'
 import { workerFeedParser, type FeedParser } from './feedParser.ts'
-import { podcastFileCache } from './fileCache.ts'
 import type { PodcastFeed } from './podcastFeed.ts'
 
 /** Reads the feed through the file cache; offline, the stored copy is parsed instead. */
-export async function fetchPodcastFeed(feedUrl: string): Promise<PodcastFeed> {
-  const cache = podcastFileCache()
+export async function fetchPodcastFeed(
+  cache: DownloadCache,
+  feedUrl: string,
+): Promise<PodcastFeed> {
   let file: CachedFile
   try {
     file = await cache.getSingleFile(feedUrl)

@@ -1,13 +1,10 @@
+import { createContext, useContext } from 'react'
 import type { DownloadCache } from '../../platform/ports/downloadCache.ts'
+import { required } from '../../shell/root/contexts.tsx'
 
-let current: DownloadCache | null = null
+/** The process-wide file cache the feeds and episodes are read through; the root provides it. */
+export const PodcastFilesContext = createContext<DownloadCache | null>(null)
 
-/** The composition root hands in the process-wide file cache; tests hand in a fake. */
-export function configurePodcastFiles(cache: DownloadCache | null): void {
-  current = cache
-}
-
-export function podcastFileCache(): DownloadCache {
-  if (current === null) throw new Error('The download cache has not been configured.')
-  return current
+export function usePodcastFiles(): DownloadCache {
+  return required(useContext(PodcastFilesContext), 'usePodcastFiles')
 }

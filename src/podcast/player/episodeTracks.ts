@@ -1,7 +1,10 @@
 import { PlayerErrorInfo, TrackItem } from '../../audio/index.ts'
 import { log } from '../../platform/ports/log.ts'
-import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
-import { podcastFileCache } from '../feed/fileCache.ts'
+import {
+  HttpClientError,
+  SocketError,
+  type DownloadCache,
+} from '../../platform/ports/downloadCache.ts'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
 import type { PodcastPlayerCubit } from './podcastPlayerCubit.ts'
 
@@ -22,8 +25,10 @@ function address(...candidates: Array<string | null>): string | null {
 }
 
 /** One track per episode, in feed order; a media file the cache holds plays from there. */
-export async function episodesToTracks(feed: PodcastFeed): Promise<TrackItem[]> {
-  const cache = podcastFileCache()
+export async function episodesToTracks(
+  feed: PodcastFeed,
+  cache: DownloadCache,
+): Promise<TrackItem[]> {
   const tracks: TrackItem[] = []
   for (const episode of feed.episodes) {
     const url = episode.enclosure.url ?? ''
@@ -68,7 +73,7 @@ export async function loadPodcastTracks(
   holder.lastSavedPosition = 0
   holder.lastKey = ''
   try {
-    const tracks = await episodesToTracks(feed)
+    const tracks = await episodesToTracks(feed, holder.files)
     if (tracks.length === 0) {
       holder.updateState({ tracksStatus: 'tracksEmpty', errorInfo: noEpisodesInfo })
       return null

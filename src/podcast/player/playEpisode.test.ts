@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import {
-  ActivePlayerCubit,
-  AudioHandlerHolder,
-  configureAudio,
-  PlayerCubit,
-  startQueue,
-} from '../../audio/index.ts'
-import { installFakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ActivePlayerCubit, PlayerCubit, startQueue } from '../../audio/index.ts'
+import { fakeAudio, settle, tracks } from '../../../test-support/audio/fakeAudio.ts'
 import { FakeDownloadCache } from '../../platform/fake/downloadCache.ts'
 import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
-import { configurePodcastFiles } from '../feed/fileCache.ts'
 import { PodcastEnclosure, PodcastFeed } from '../feed/podcastFeed.ts'
 import { episodesToTracks, loadPodcastTracks } from './episodeTracks.ts'
 import { playEpisode } from './playEpisode.ts'
@@ -26,16 +19,17 @@ let cache: FakeDownloadCache
 
 beforeEach(() => {
   cache = new FakeDownloadCache()
-  configurePodcastFiles(cache)
-})
-afterEach(() => {
-  configureAudio(null)
-  configurePodcastFiles(null)
 })
 
 function setup(active = new ActivePlayerCubit()) {
-  const audio = installFakeAudio({ duration: () => 100_000 })
-  const holder = new PodcastPlayerCubit(route, active, Promise.resolve(new RecordingPreferences()))
+  const audio = fakeAudio({ duration: () => 100_000 })
+  const holder = new PodcastPlayerCubit(
+    route,
+    active,
+    audio.audio,
+    Promise.resolve(new RecordingPreferences()),
+    cache,
+  )
   return { audio, engines: audio.engines, active, holder }
 }
 
@@ -50,7 +44,7 @@ describe('episodesToTracks', () => {
         episode('B', { enclosure: new PodcastEnclosure('https://cdn.example/1.mp3', null, null) }),
       ],
     })
-    const [a, b] = await episodesToTracks(feed)
+    const [a, b] = await episodesToTracks(feed, cache)
     expect(a).toMatchObject({
       id: 'https://cdn.example/A.mp3',
       title: 'A',
@@ -63,7 +57,7 @@ describe('episodesToTracks', () => {
       id: 'cache://https://cdn.example/1.mp3',
       artworkLocation: 'https://img.example/cover.png',
     })
-    const bare = await episodesToTracks(new PodcastFeed({ episodes: [episode('C')] }))
+    const bare = await episodesToTracks(new PodcastFeed({ episodes: [episode('C')] }), cache)
     expect(bare[0]).toMatchObject({ album: '', subtitle: null, artworkLocation: null })
   })
 
@@ -123,7 +117,13 @@ describe('playEpisode', () => {
     await playEpisode(page(0), active, holder)
     await settle()
     // The page is opened again with a new holder, as after leaving and reopening the screen.
-    const again = new PodcastPlayerCubit(route, active, Promise.resolve(new RecordingPreferences()))
+    const again = new PodcastPlayerCubit(
+      route,
+      active,
+      holder.audio,
+      Promise.resolve(new RecordingPreferences()),
+      cache,
+    )
     await playEpisode(page(2), active, again)
     await settle()
     // The page shows the episode, not its spinner, and playback moved without a new session.
@@ -134,7 +134,7 @@ describe('playEpisode', () => {
       playing: false,
     })
     expect(again.state.screenTracks.map((t) => t.title)).toEqual(['A', 'B', 'C'])
-    expect(AudioHandlerHolder.instance.handler?.mediaItem$.value?.title).toBe('C')
+    expect(holder.audio.handlers.handler?.mediaItem$.value?.title).toBe('C')
     expect(engines).toHaveLength(1)
   })
 
@@ -142,7 +142,7 @@ describe('playEpisode', () => {
     for (const owner of ['other', 'stopped'] as const) {
       const { holder, active, engines } = setup()
       if (owner === 'other') {
-        const other = new PlayerCubit('/player', active, 'regular')
+        const other = new PlayerCubit('/player', active, 'regular', holder.audio)
         await startQueue(other, '/player', 0, tracks('x'))
         await settle()
       } else active.setActivePlayerRoute('stopped')

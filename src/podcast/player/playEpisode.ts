@@ -1,4 +1,4 @@
-import { AudioHandlerHolder, startQueue, type ActivePlayerCubit } from '../../audio/index.ts'
+import { startQueue, type ActivePlayerCubit } from '../../audio/index.ts'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
 import { loadPodcastTracks } from './episodeTracks.ts'
 import type { PodcastPlayerCubit } from './podcastPlayerCubit.ts'
@@ -23,7 +23,7 @@ export async function playEpisode(
   holder: PodcastPlayerCubit,
 ): Promise<void> {
   const { routePath, feed, index } = page
-  if (AudioHandlerHolder.instance.handler && active.state.route === routePath) {
+  if (holder.audio.handlers.handler && active.state.route === routePath) {
     await holder.reloadPlayer()
     const queued = holder.state.handlerQueue.length > 0
     await loadPodcastTracks(holder, feed, index)

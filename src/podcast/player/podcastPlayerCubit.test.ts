@@ -1,30 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ActivePlayerCubit, configureAudio, startQueue } from '../../audio/index.ts'
+import { describe, expect, it } from 'vitest'
+import { ActivePlayerCubit, startQueue } from '../../audio/index.ts'
 import { resumeKey } from '../../audio/resume/index.ts'
-import { installFakeAudio, settle } from '../../../test-support/audio/fakeAudio.ts'
+import { fakeAudio, settle } from '../../../test-support/audio/fakeAudio.ts'
 import { FakeDownloadCache } from '../../platform/fake/downloadCache.ts'
-import { configurePodcastFiles } from '../feed/fileCache.ts'
 import { loadPodcastTracks } from './episodeTracks.ts'
 import { PodcastPlayerCubit } from './podcastPlayerCubit.ts'
 import { feedOf, RecordingPreferences } from '../../../test-support/podcast/player/episodes.ts'
 
 const route = '/podcast_1'
 
-beforeEach(() => configurePodcastFiles(new FakeDownloadCache()))
-afterEach(() => {
-  configureAudio(null)
-  configurePodcastFiles(null)
-})
-
 async function playing(titles = ['A', 'B'], index = 0, duration = 100_000) {
-  const audio = installFakeAudio({ duration: () => duration })
+  const fake = fakeAudio({ duration: () => duration })
   const prefs = new RecordingPreferences()
   const active = new ActivePlayerCubit()
-  const holder = new PodcastPlayerCubit(route, active, Promise.resolve(prefs))
+  const holder = new PodcastPlayerCubit(
+    route,
+    active,
+    fake.audio,
+    Promise.resolve(prefs),
+    new FakeDownloadCache(),
+  )
   const tracks = await loadPodcastTracks(holder, feedOf(titles), index)
   await startQueue(holder, route, index, tracks!)
   await settle()
-  return { ...audio, prefs, active, holder }
+  return { ...fake, prefs, active, holder }
 }
 
 const seconds = (prefs: RecordingPreferences) => prefs.writes.map(([, v]) => v)
@@ -121,10 +120,16 @@ describe('resume positions', () => {
   })
 
   it('the first start of an episode begins at its stored position', async () => {
-    installFakeAudio({ duration: () => 100_000 })
+    const { audio } = fakeAudio({ duration: () => 100_000 })
     const prefs = new RecordingPreferences()
     await prefs.setInt(resumeKey(route, 'B', 1), 33)
-    const holder = new PodcastPlayerCubit(route, new ActivePlayerCubit(), Promise.resolve(prefs))
+    const holder = new PodcastPlayerCubit(
+      route,
+      new ActivePlayerCubit(),
+      audio,
+      Promise.resolve(prefs),
+      new FakeDownloadCache(),
+    )
     const tracks = await loadPodcastTracks(holder, feedOf(['A', 'B']), 1)
     await startQueue(holder, route, 1, tracks!)
     await settle()
@@ -132,11 +137,12 @@ describe('resume positions', () => {
   })
 
   it('without a handler, resuming changes nothing', async () => {
-    installFakeAudio()
     const holder = new PodcastPlayerCubit(
       route,
       new ActivePlayerCubit(),
+      fakeAudio().audio,
       Promise.resolve(new RecordingPreferences()),
+      new FakeDownloadCache(),
     )
     expect(await holder.resumePlayback()).toBe(false)
     expect(holder.state.playing).toBe(false)

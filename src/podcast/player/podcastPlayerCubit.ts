@@ -1,8 +1,9 @@
 import {
-  AudioHandlerHolder,
   PlayerCubit,
   sendTrackDuration,
   type ActivePlayerCubit,
+  type AudioHandlerHolder,
+  type AudioServices,
 } from '../../audio/index.ts'
 import {
   restoreSavedPosition,
@@ -10,6 +11,7 @@ import {
   type ResumableHolder,
 } from '../../audio/resume/index.ts'
 import { log } from '../../platform/ports/log.ts'
+import type { DownloadCache } from '../../platform/ports/downloadCache.ts'
 import type { Preferences } from '../../platform/ports/preferences.ts'
 
 /**
@@ -25,10 +27,13 @@ export class PodcastPlayerCubit extends PlayerCubit implements ResumableHolder {
   constructor(
     routePath: string,
     activePlayerCubit: ActivePlayerCubit,
+    audio: AudioServices,
     readonly preferences: Promise<Preferences>,
+    /** The file cache the episodes are looked up in. */
+    readonly files: DownloadCache,
   ) {
-    super(routePath, activePlayerCubit, 'podcast')
-    this.podcastHandlerHolder = AudioHandlerHolder.instance
+    super(routePath, activePlayerCubit, 'podcast', audio)
+    this.podcastHandlerHolder = audio.handlers
   }
 
   override onPosition(position: number): void {

@@ -3,16 +3,21 @@ import { join } from 'node:path'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ActivePlayerCubit, configureAudio } from '../../audio/index.ts'
-import { installFakeAudio, settle } from '../../../test-support/audio/fakeAudio.ts'
+import {
+  ActivePlayerContext,
+  ActivePlayerCubit,
+  AudioServicesContext,
+  type AudioServices,
+} from '../../audio/index.ts'
+import { fakeAudio, settle } from '../../../test-support/audio/fakeAudio.ts'
 import { PodcastScreenConfig } from '../../definition/screens.ts'
 import { FakeDownloadCache } from '../../platform/fake/downloadCache.ts'
 import { MemoryPreferences } from '../../platform/fake/preferences.ts'
 import { SocketError } from '../../platform/ports/downloadCache.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
-import { ActivePlayerContext, ServicesContext, useServices } from '../../shell/root/contexts.tsx'
+import { ServicesContext, useServices } from '../../shell/root/contexts.tsx'
 import { renderPage } from '../../../test-support/shell/scaffold/renderPage.tsx'
-import { configurePodcastFiles } from '../feed/fileCache.ts'
+import { PodcastFilesContext } from '../feed/fileCache.ts'
 import { PodcastScreen } from './PodcastScreen.tsx'
 
 const feedUrl = 'https://feeds.example/show.xml'
@@ -31,37 +36,40 @@ let restoreLog: () => void
 
 beforeEach(() => {
   cache = new FakeDownloadCache(async () => rss)
-  configurePodcastFiles(cache)
   const previous = installLogSink(() => {})
   restoreLog = () => installLogSink(previous)
 })
 afterEach(() => {
   cleanup()
-  configureAudio(null)
-  configurePodcastFiles(null)
   restoreLog()
 })
 
-/** The page's services with preferences, and the app-wide active-player holder. */
+/** The page's services with preferences, the app-wide audio objects and the file cache. */
 function WithPlayerServices({
   children,
   active,
+  audio,
 }: {
   children: ReactNode
   active: ActivePlayerCubit
+  audio: AudioServices
 }) {
   const services = useServices()
   const platform = { ...services.platform, preferences: Promise.resolve(new MemoryPreferences()) }
   return (
     <ServicesContext.Provider value={{ ...services, platform }}>
-      <ActivePlayerContext.Provider value={active}>{children}</ActivePlayerContext.Provider>
+      <ActivePlayerContext.Provider value={active}>
+        <AudioServicesContext.Provider value={audio}>
+          <PodcastFilesContext.Provider value={cache}>{children}</PodcastFilesContext.Provider>
+        </AudioServicesContext.Provider>
+      </ActivePlayerContext.Provider>
     </ServicesContext.Provider>
   )
 }
 
-function open(active = new ActivePlayerCubit()) {
+function open(audio: AudioServices, active = new ActivePlayerCubit()) {
   const page = renderPage(
-    <WithPlayerServices active={active}>
+    <WithPlayerServices active={active} audio={audio}>
       <PodcastScreen screen={record} />
     </WithPlayerServices>,
     { withPageBelow: true },
@@ -71,8 +79,8 @@ function open(active = new ActivePlayerCubit()) {
 
 describe('PodcastScreen', () => {
   it('shows the feed: no-cover square, plain-text description, episodes with their dates', async () => {
-    installFakeAudio()
-    open()
+    const { audio } = fakeAudio()
+    open(audio)
     expect(await screen.findByText('Night Talks')).toBeInTheDocument()
     expect(screen.getByText('No cover image')).toBeInTheDocument()
     expect(screen.getByTestId('podcast-description')).toHaveTextContent('About <b>sleep</b>')
@@ -84,11 +92,11 @@ describe('PodcastScreen', () => {
   })
 
   it('offline without a stored copy: the network error, then a retry that loads', async () => {
-    installFakeAudio()
+    const { audio } = fakeAudio()
     cache.download = async () => {
       throw new SocketError('down')
     }
-    open()
+    open(audio)
     expect(await screen.findByText('Network error')).toBeInTheDocument()
     expect(screen.getByText('Failed to download podcast.')).toBeInTheDocument()
     cache.download = async () => rss
@@ -97,19 +105,19 @@ describe('PodcastScreen', () => {
   })
 
   it('a tapped episode opens the player page, which plays it; back closes the page only', async () => {
-    const audio = installFakeAudio({ duration: () => 4_000_000 })
-    const { navigator, active } = open()
+    const fake = fakeAudio({ duration: () => 4_000_000 })
+    const { navigator, active } = open(fake.audio)
     fireEvent.click(await screen.findByText('Second'))
     await act(settle)
     expect(active.state.route).toBe('/podcast_1')
     expect(screen.getByTestId('track-title')).toHaveTextContent('Second')
-    expect(audio.engine.calls).toContain('load 1')
+    expect(fake.engine.calls).toContain('load 1')
     expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument()
-    audio.engine.advance(20_000)
+    fake.engine.advance(20_000)
     fireEvent.click(screen.getByRole('button', { name: 'Forward 10 seconds' }))
     fireEvent.click(screen.getByRole('button', { name: 'Back 10 seconds' }))
     await act(settle)
-    expect(audio.engine.calls.filter((c) => c.startsWith('seek')).slice(-2)).toEqual([
+    expect(fake.engine.calls.filter((c) => c.startsWith('seek')).slice(-2)).toEqual([
       'seek 30000',
       'seek 20000',
     ])
@@ -120,12 +128,12 @@ describe('PodcastScreen', () => {
   })
 
   it('while another screen owns the session a tap only selects; the 10 s buttons are off', async () => {
-    const audio = installFakeAudio()
+    const fake = fakeAudio()
     const active = new ActivePlayerCubit('/elsewhere')
-    open(active)
+    open(fake.audio, active)
     fireEvent.click(await screen.findByText('Second'))
     await act(settle)
-    expect(audio.engines).toHaveLength(0)
+    expect(fake.engines).toHaveLength(0)
     expect(screen.getByTestId('track-title')).toHaveTextContent('Second')
     expect(screen.getByRole('button', { name: 'Forward 10 seconds' })).toBeDisabled()
     expect(screen.getByRole('button', { name: 'Back 10 seconds' })).toBeDisabled()
@@ -133,8 +141,8 @@ describe('PodcastScreen', () => {
   })
 
   it('the notes view links time stamps, and a tap on one seeks the player', async () => {
-    const audio = installFakeAudio({ duration: () => 4_000_000 })
-    open()
+    const fake = fakeAudio({ duration: () => 4_000_000 })
+    open(fake.audio)
     fireEvent.click(await screen.findByText('First'))
     await act(settle)
     fireEvent.click(screen.getByRole('button', { name: 'Playlist' }))
@@ -142,6 +150,6 @@ describe('PodcastScreen', () => {
     expect(within(notes).getByText('Episode Notes')).toBeInTheDocument()
     fireEvent.click(within(notes).getByRole('link', { name: '1:02:03' }))
     await act(settle)
-    expect(audio.engine.calls).toContain('seek 3723000')
+    expect(fake.engine.calls).toContain('seek 3723000')
   })
 })

@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useState } from 'react'
 import { Box } from '@mui/material'
+import { useActivePlayerCubit, useAudioServices } from '../../audio/index.ts'
 import { PlayerCubitContext } from '../../audio/screen/index.ts'
 import type { PodcastScreenConfig } from '../../definition/screens.ts'
-import { useActivePlayerCubit, useServices } from '../../shell/root/contexts.tsx'
+import { useServices } from '../../shell/root/contexts.tsx'
 import { AppScaffold } from '../../shell/scaffold/index.ts'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
+import { fetchPodcastFeed } from '../feed/fetchPodcastFeed.ts'
+import { usePodcastFiles } from '../feed/fileCache.ts'
 import { PodcastPlayerPage } from '../player/PodcastPlayerPage.tsx'
 import { PodcastPlayerCubit } from '../player/podcastPlayerCubit.ts'
 import { PodcastBody } from './PodcastBody.tsx'
@@ -23,14 +26,16 @@ interface OpenEpisode {
  */
 export function PodcastScreen({ screen }: { screen: PodcastScreenConfig }) {
   const active = useActivePlayerCubit()
+  const audio = useAudioServices()
+  const files = usePodcastFiles()
   const { platform } = useServices()
   const [podcast] = useState(() => {
-    const cubit = new PodcastCubit()
+    const cubit = new PodcastCubit((url) => fetchPodcastFeed(files, url))
     void cubit.loadPodcast(screen.feedUrl)
     return cubit
   })
   const [player] = useState(
-    () => new PodcastPlayerCubit(screen.routePath, active, platform.preferences),
+    () => new PodcastPlayerCubit(screen.routePath, active, audio, platform.preferences, files),
   )
   useEffect(
     () => () => {

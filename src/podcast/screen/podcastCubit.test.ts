@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FakeDownloadCache } from '../../platform/fake/downloadCache.ts'
 import {
   DownloadStatusError,
@@ -7,7 +7,6 @@ import {
 } from '../../platform/ports/downloadCache.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
 import { fetchPodcastFeed } from '../feed/fetchPodcastFeed.ts'
-import { configurePodcastFiles } from '../feed/fileCache.ts'
 import {
   PodcastCubit,
   PodcastError,
@@ -21,12 +20,12 @@ const rss = (items: string) =>
   `<?xml version="1.0" encoding="UTF-8"?><rss><channel><title>Show</title>${items}</channel></rss>`
 const oneItem = '<item><title>E1</title><enclosure url="https://cdn.example/1.mp3"/></item>'
 
-afterEach(() => configurePodcastFiles(null))
+/** The cache the test's feed is read through; `withCache` makes a new one. */
+let files = new FakeDownloadCache()
 
 function withCache(download: (u: string) => Promise<Uint8Array | string>) {
-  const cache = new FakeDownloadCache(download)
-  configurePodcastFiles(cache)
-  return cache
+  files = new FakeDownloadCache(download)
+  return files
 }
 
 function logged() {
@@ -38,7 +37,7 @@ function logged() {
 describe('fetchPodcastFeed', () => {
   it('downloads and parses the feed', async () => {
     const cache = withCache(async () => rss(oneItem))
-    const feed = await fetchPodcastFeed(url)
+    const feed = await fetchPodcastFeed(files, url)
     expect(feed.title).toBe('Show')
     expect(feed.episodes.map((e) => e.title)).toEqual(['E1'])
     expect(cache.calls).toEqual(['get ' + url])
@@ -49,10 +48,10 @@ describe('fetchPodcastFeed', () => {
       throw new SocketError('down')
     })
     const log = logged()
-    await expect(fetchPodcastFeed(url)).rejects.toBeInstanceOf(SocketError)
+    await expect(fetchPodcastFeed(files, url)).rejects.toBeInstanceOf(SocketError)
     expect(log.lines).toEqual(["Couldn't get podcast from cache"])
     cache.store(url, rss(oneItem))
-    expect((await fetchPodcastFeed(url)).episodes).toHaveLength(1)
+    expect((await fetchPodcastFeed(files, url)).episodes).toHaveLength(1)
     log.restore()
   })
 
@@ -61,7 +60,7 @@ describe('fetchPodcastFeed', () => {
       throw new DownloadStatusError(url, 404)
     })
     cache.store(url, rss(oneItem))
-    await expect(fetchPodcastFeed(url)).rejects.toBeInstanceOf(DownloadStatusError)
+    await expect(fetchPodcastFeed(files, url)).rejects.toBeInstanceOf(DownloadStatusError)
     expect(cache.calls).toEqual(['get ' + url])
   })
 })
@@ -77,7 +76,7 @@ describe('PodcastCubit', () => {
 
   it('goes through loading to the loaded feed', async () => {
     withCache(async () => rss(oneItem))
-    const seen = await load(() => fetchPodcastFeed(url))
+    const seen = await load(() => fetchPodcastFeed(files, url))
     expect(seen[0]).toBeInstanceOf(PodcastLoading)
     expect(seen[1]).toBeInstanceOf(PodcastLoaded)
   })
@@ -85,7 +84,7 @@ describe('PodcastCubit', () => {
   it.each([
     [
       'a feed without usable items',
-      () => fetchPodcastFeed(url),
+      () => fetchPodcastFeed(files, url),
       rss('<item><title>x</title></item>'),
       'No episodes found',
       'No episodes available in the podcast.',
@@ -113,14 +112,14 @@ describe('PodcastCubit', () => {
     ],
     [
       'malformed XML',
-      () => fetchPodcastFeed(url),
+      () => fetchPodcastFeed(files, url),
       '<rss><channel>',
       'Error',
       'There was an error while trying to load podcast.',
     ],
     [
       'no channel',
-      () => fetchPodcastFeed(url),
+      () => fetchPodcastFeed(files, url),
       '<rss/>',
       'Error',
       'There was an error while trying to load podcast.',
@@ -138,7 +137,7 @@ describe('PodcastCubit', () => {
     const cubit = new PodcastCubit(async () => {
       if (fail) throw new SocketError('x')
       withCache(async () => rss(oneItem))
-      return fetchPodcastFeed(url)
+      return fetchPodcastFeed(files, url)
     })
     await cubit.loadPodcast(url)
     expect(cubit.state).toBeInstanceOf(PodcastError)

@@ -2,7 +2,6 @@ import { FieldlessRecord, ValueRecord } from '../../definition/value.ts'
 import { log } from '../../platform/ports/log.ts'
 import { Cubit } from '../../shell/cubit/cubit.ts'
 import { HttpClientError, SocketError } from '../../platform/ports/downloadCache.ts'
-import { fetchPodcastFeed } from '../feed/fetchPodcastFeed.ts'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
 
 export class PodcastInitial extends FieldlessRecord {
@@ -40,7 +39,7 @@ export type PodcastState = PodcastInitial | PodcastLoading | PodcastLoaded | Pod
 
 /** The feed of one podcast screen: loading, loaded, or the error to show. */
 export class PodcastCubit extends Cubit<PodcastState> {
-  constructor(readonly fetchFeed: (url: string) => Promise<PodcastFeed> = fetchPodcastFeed) {
+  constructor(readonly fetchFeed: (url: string) => Promise<PodcastFeed>) {
     super(new PodcastInitial())
   }
 

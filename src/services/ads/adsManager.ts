@@ -29,17 +29,6 @@ export interface AdsManagerDeps {
   now?: () => number
 }
 
-let current: AdsManager | null = null
-
-/** The process-wide manager made by the ads start-up; null before. */
-export function currentAdsManager(): AdsManager | null {
-  return current
-}
-
-function makeCurrent(instance: AdsManager): void {
-  current = instance
-}
-
 /**
  * Shows an interstitial before a navigation, at most once per interstitialDelay, and lets the
  * navigation go on when the ad is closed. Units: idle → loading → loaded → shown → loading.
@@ -57,7 +46,6 @@ export class AdsManager implements NavigationListener {
 
   constructor(deps: AdsManagerDeps) {
     this.#deps = deps
-    makeCurrent(this)
   }
 
   /** An integer or none; anything else is a type error. */

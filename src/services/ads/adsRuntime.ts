@@ -29,6 +29,8 @@ export interface AdsPorts {
 
 export interface AdsRuntime {
   readonly bannerRegistry: BannerAdRegistry
+  /** The manager made by `startAds`; null before it runs. */
+  adsManager(): AdsManager | null
   startAds(config: AdsConfig): Promise<void>
   /** Wraps a page so that its frame shows the banner slot. */
   withBannerSlot(page: ReactNode): ReactNode
@@ -40,8 +42,10 @@ export function createAdsRuntime(ports: AdsPorts): AdsRuntime {
   const thirdKindRegistry = new AdUnitRegistryOfThirdKind()
   const consent = new ConsentService(ports.consent)
   const slots = bannerSlots({ registry: bannerRegistry, sdk: ports.sdk, logEvent: ports.logEvent })
+  let manager: AdsManager | null = null
   return {
     bannerRegistry,
+    adsManager: () => manager,
     startAds: (config) =>
       startAds(config, {
         device: ports.device,
@@ -52,7 +56,7 @@ export function createAdsRuntime(ports: AdsPorts): AdsRuntime {
         errorReporting: ports.errorReporting,
         bannerRegistry,
         thirdKindRegistry,
-        makeManager: () => new AdsManager({ sdk: ports.sdk, logEvent: ports.logEvent }),
+        makeManager: () => (manager = new AdsManager({ sdk: ports.sdk, logEvent: ports.logEvent })),
         makePingService: (manager, settings) =>
           new PingService(manager, settings, {
             http: ports.http,

@@ -2,7 +2,6 @@ export {
   AdsManager,
   INTERSTITIAL_PLACEMENT,
   LOAD_RETRY_MS,
-  currentAdsManager,
   type AdsManagerDeps,
   type RemoteAdControl,
 } from './adsManager.ts'

@@ -15,7 +15,7 @@ import type { DeviceInfo } from '../../platform/ports/device.ts'
 import { HttpClient, makeResponse } from '../../platform/ports/http.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
 import type { NavigationListener } from '../../shell/navigation/navigationService.ts'
-import { PingService, currentPingService } from '../ping/index.ts'
+import { PingService } from '../ping/index.ts'
 import { AdsManager } from './adsManager.ts'
 import { BannerAdRegistry } from './bannerRegistry.ts'
 import { ConsentService } from './consent.ts'
@@ -36,6 +36,7 @@ const config = (over: Partial<AdsConfig> = {}): AdsConfig => ({
   ...over,
 })
 
+const made: PingService[] = []
 let lines: string[]
 let restoreSink: (l: string) => void
 beforeEach(() => {
@@ -43,7 +44,7 @@ beforeEach(() => {
   restoreSink = installLogSink((l) => lines.push(l))
 })
 afterEach(() => {
-  currentPingService()?.dispose()
+  for (const ping of made.splice(0)) ping.dispose()
   installLogSink(restoreSink)
   vi.useRealTimers()
 })
@@ -73,6 +74,7 @@ function setup(device: Partial<DeviceInfo> = {}, consent = new FakeConsent()) {
         lifecycle: new FakeLifecycle(),
       })
       pings.push(ping)
+      made.push(ping)
       return ping
     },
   }

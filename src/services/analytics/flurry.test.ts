@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { FakeEventAnalytics } from '../../platform/fake/analytics.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
-import {
-  FlurryAnalytics,
-  IOS_LOCATION_NOTE,
-  installFlurry,
-  logAnalyticsEvent,
-  startFlurry,
-} from './flurry.ts'
+import { FlurryAnalytics, IOS_LOCATION_NOTE } from './flurry.ts'
 
 const config = {
   analyticsKeyAndroid: 'ABCDEFGHIJ0123456789',
@@ -21,7 +15,6 @@ const lines: string[] = []
 const previousSink = installLogSink((line) => lines.push(line))
 afterEach(() => {
   lines.length = 0
-  installFlurry(null)
 })
 void previousSink
 
@@ -72,15 +65,15 @@ describe('startFlurry', () => {
 })
 
 describe('logAnalyticsEvent', () => {
-  it('feeds the installed analytics and reports success when the send fails', async () => {
+  it('feeds the started analytics and reports success when the send fails', async () => {
     const port = new FakeEventAnalytics()
-    installFlurry(new FlurryAnalytics(port, 'android'))
-    startFlurry(config)
-    await logAnalyticsEvent('v3-navigation', { to: 'AboutScreenConfig' })
+    const analytics = new FlurryAnalytics(port, 'android')
+    analytics.startFlurry(config)
+    await analytics.logAnalyticsEvent('v3-navigation', { to: 'AboutScreenConfig' })
     port.failEvents = true
-    await expect(logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' })).resolves.toBe(
-      undefined,
-    )
+    await expect(
+      analytics.logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' }),
+    ).resolves.toBe(undefined)
     expect(port.events.map(([name]) => name)).toEqual([
       'v3-app-launch',
       'v3-navigation',
@@ -88,7 +81,10 @@ describe('logAnalyticsEvent', () => {
     ])
   })
 
-  it('does nothing before any analytics is installed', async () => {
-    await expect(logAnalyticsEvent('v3-navigation', { to: 'X' })).resolves.toBe(undefined)
+  it('does nothing before it is started', async () => {
+    const port = new FakeEventAnalytics()
+    const analytics = new FlurryAnalytics(port, 'android')
+    await expect(analytics.logAnalyticsEvent('v3-navigation', { to: 'X' })).resolves.toBe(undefined)
+    expect(port.events).toEqual([])
   })
 })

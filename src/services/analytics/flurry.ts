@@ -66,23 +66,3 @@ export class FlurryAnalytics {
     }
   }
 }
-
-let processAnalytics: FlurryAnalytics | null = null
-
-/** Makes `instance` the process-wide event analytics that `logAnalyticsEvent` feeds. */
-export function installFlurry(instance: FlurryAnalytics | null): void {
-  processAnalytics = instance
-}
-
-/** Starts the process-wide event analytics (once; nothing with an empty key). */
-export function startFlurry(config: FlurryConfig): void {
-  processAnalytics?.startFlurry(config)
-}
-
-/** Sends one event through the process-wide analytics; callers never wait for it. */
-export function logAnalyticsEvent(
-  name: string,
-  parameters: Readonly<Record<string, string>>,
-): Promise<void> {
-  return processAnalytics?.logAnalyticsEvent(name, parameters) ?? Promise.resolve()
-}

@@ -2,9 +2,6 @@ export {
   APP_LAUNCH_EVENT,
   FlurryAnalytics,
   IOS_LOCATION_NOTE,
-  installFlurry,
-  logAnalyticsEvent,
-  startFlurry,
   type FlurryConfig,
 } from './flurry.ts'
 export {

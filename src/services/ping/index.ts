@@ -1,7 +1,6 @@
 export {
   PingService,
   PING_INTERVAL_MS,
-  currentPingService,
   linkServiceConfigured,
   randomInRange,
   type InterstitialDelayTarget,

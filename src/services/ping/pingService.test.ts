@@ -5,7 +5,7 @@ import { FakeLifecycle } from '../../platform/fake/lifecycle.ts'
 import { HttpClient, makeResponse, type HttpResponse } from '../../platform/ports/http.ts'
 import { installLogSink } from '../../platform/ports/log.ts'
 import { base64UrlEncode } from './signature.ts'
-import { PING_INTERVAL_MS, PingService, currentPingService, randomInRange } from './pingService.ts'
+import { PING_INTERVAL_MS, PingService, randomInRange } from './pingService.ts'
 
 const CLIENT_ID = '3f2b8c1a-6d4e-4f7a-9b2c-1e5d7a9c0b3f'
 const settings = (over: Partial<ConstructorParameters<typeof LinkServiceSettings>[0]> = {}) =>
@@ -26,6 +26,7 @@ class DelaySpy {
   }
 }
 
+const made: PingService[] = []
 let lines: string[]
 let restoreSink: (line: string) => void
 beforeEach(() => {
@@ -34,7 +35,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 })
 })
 afterEach(() => {
-  currentPingService()?.dispose()
+  for (const service of made.splice(0)) service.dispose()
   installLogSink(restoreSink)
   vi.useRealTimers()
 })
@@ -50,6 +51,7 @@ function setup(
     http: new HttpClient(transport),
     lifecycle,
   })
+  made.push(service)
   const query = (i: number) => {
     const url = new URL(transport.requests[i]!.url)
     return { url, keys: [...url.searchParams.keys()], get: (k: string) => url.searchParams.get(k) }

@@ -26,17 +26,6 @@ export interface PingServiceDeps {
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000
 
-let current: PingService | null = null
-
-/** The process-wide instance: the last one made, or null before the ads start-up. */
-export function currentPingService(): PingService | null {
-  return current
-}
-
-function makeCurrent(instance: PingService): void {
-  current = instance
-}
-
 /**
  * True when the build carries what the app's side needs; otherwise it stays off. The signing
  * key is not among it: our server holds it and signs the events.
@@ -84,7 +73,6 @@ export class PingService<M extends InterstitialDelayTarget = InterstitialDelayTa
   ) {
     this.#deps = deps
     this.#configured = linkServiceConfigured(settings)
-    makeCurrent(this)
     if (!this.#configured) return
     this.#unsubscribe = deps.lifecycle.subscribe((state) => this.onAppLifecycleChange(state))
     void this.pingMakerService()
@@ -184,7 +172,6 @@ export class PingService<M extends InterstitialDelayTarget = InterstitialDelayTa
     this.#unsubscribe()
     this.#splashListeners.clear()
     this.#splashClosed = true
-    if (current === this) current = null
   }
 
   #apply(reply: unknown): void {

@@ -8,7 +8,8 @@ import { loadOnce } from '../definition/loadOnce.ts'
 import { cssColor, withOpacity } from '../definition/styles.ts'
 import * as content from '../definition/generated/index.ts'
 // The audio platform alone: the player code loads with the player screens.
-import { configureAudio, defaultArtworkAsset, type CoverArtHooks } from '../audio/audioPlatform.ts'
+import { defaultArtworkAsset, type CoverArtHooks } from '../audio/audioPlatform.ts'
+import { AudioServices } from '../audio/audioServices.ts'
 import type { CoverArt } from '../audio/coverArt/index.ts'
 import { HttpAssetBundle } from '../platform/browser/assets.ts'
 import { lazyAudioEngines } from '../platform/browser/lazyAudioEngine.ts'
@@ -16,8 +17,6 @@ import { LazyMediaSession, lazyDownloadCache } from '../platform/browser/lazyAda
 import type { AssetBundle } from '../platform/ports/assets.ts'
 import { browserDeviceInfo } from '../platform/browser/device.ts'
 import { exitOrShowDeclinedPage, readableOn } from '../platform/browser/declinedPage.ts'
-// The file cache alone: the podcast screens load as their own chunk.
-import { configurePodcastFiles } from '../podcast/feed/fileCache.ts'
 import { BrowserErrorReporting } from '../platform/browser/errorReporting.ts'
 import { browserFrames } from '../platform/browser/frames.ts'
 import { BrowserHistory } from '../platform/browser/history.ts'
@@ -29,16 +28,16 @@ import { BrowserUrlLauncher } from '../platform/browser/urlLauncher.ts'
 import { browserWebView } from '../platform/browser/webView.tsx'
 import { browserAdsPorts } from '../platform/browser/adsPorts.ts'
 import { HttpClient } from '../platform/ports/http.ts'
-import { NavigationService } from './navigation/navigationService.ts'
-import { NavigatorKey } from './navigation/navigator.ts'
+import { NavigationService } from '../shell/navigation/navigationService.ts'
+import { NavigatorKey } from '../shell/navigation/navigator.ts'
 import { pageBuilders } from './pages.tsx'
-import type { ShellPlatform, ShellServices } from './root/services.ts'
-import { main } from './startup/startup.ts'
-import { makeAppConfig } from './startup/appConfig.ts'
+import type { ShellPlatform, ShellServices } from '../shell/root/services.ts'
+import { main } from '../shell/startup/startup.ts'
+import { makeAppConfig } from '../shell/startup/appConfig.ts'
 import { AfterFirstCommit, firstScreenKey, rootElement } from './rootElement.tsx'
-import { buildRouteTable } from './root/routeTable.tsx'
+import { buildRouteTable } from '../shell/root/routeTable.tsx'
 import { log } from '../platform/ports/log.ts'
-import { createAdsRuntime, currentAdsManager, houseAdPictures } from '../services/ads/index.ts'
+import { createAdsRuntime, houseAdPictures } from '../services/ads/index.ts'
 import { BrowserEventAnalytics, browserScreenAnalytics } from '../platform/browser/analytics.ts'
 import { BrowserPush } from '../platform/browser/push.ts'
 import { BrowserInAppReview } from '../platform/browser/review.ts'
@@ -46,11 +45,8 @@ import { browserTickWorkers } from '../platform/browser/ticker.ts'
 import type { ScreenAnalytics } from '../platform/ports/analytics.ts'
 import {
   FlurryAnalytics,
-  installFlurry,
-  logAnalyticsEvent,
   registerFirebaseScreenTracker,
   startFirebase,
-  startFlurry,
 } from '../services/analytics/index.ts'
 import { createEngagement } from '../services/engagement/index.ts'
 
@@ -79,9 +75,9 @@ function lazyCoverArt(assets: AssetBundle): CoverArtHooks & Pick<CoverArt, 'reso
  * Audio playback: media-element engines, the system media session and the cover art, each
  * loading its code on first use.
  */
-function configureBrowserAudio(assets: AssetBundle, applicationId: string): void {
+function browserAudio(assets: AssetBundle, applicationId: string): AudioServices {
   const coverArt = lazyCoverArt(assets)
-  configureAudio({
+  return new AudioServices({
     assets,
     applicationId,
     createEngine: lazyAudioEngines(assets),
@@ -95,35 +91,39 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   const errorReporting = new BrowserErrorReporting()
   // Made before the first await, so that a notification open that starts the app is kept.
   const push = new BrowserPush()
-  installFlurry(new FlurryAnalytics(new BrowserEventAnalytics(), browserDeviceInfo().platform))
+  const device = browserDeviceInfo()
+  const http = new HttpClient(fetchTransport)
+  const lifecycle = new BrowserLifecycle()
+  const analytics = new FlurryAnalytics(new BrowserEventAnalytics(), device.platform)
+  const logEvent = (name: string, parameters: Readonly<Record<string, string>>) =>
+    void analytics.logAnalyticsEvent(name, parameters)
   const openPreferencesOnce = loadOnce(openPreferences)
   let screenAnalytics: ScreenAnalytics | null = null
   const assets = new HttpAssetBundle()
   const platform = (preferences: ShellPlatform['preferences']): ShellPlatform => ({
     assets,
-    device: browserDeviceInfo(),
+    device,
     errorReporting,
     frames: browserFrames,
     history: new BrowserHistory(),
-    http: new HttpClient(fetchTransport),
-    lifecycle: new BrowserLifecycle(),
+    http,
+    lifecycle,
     orientation: new BrowserOrientation(),
     preferences,
     urlLauncher: new BrowserUrlLauncher(),
     webView: browserWebView(assets),
   })
-  const navigationService = new NavigationService(
-    (name, parameters) => void logAnalyticsEvent(name, parameters),
-    (error, hint) => errorReporting.captureException(error, { hint }),
+  const navigationService = new NavigationService(logEvent, (error, hint) =>
+    errorReporting.captureException(error, { hint }),
   )
   const ads = createAdsRuntime({
     ...browserAdsPorts(() => houseAdPictures(content.routes(), (key) => assets.url(key))),
-    device: browserDeviceInfo(),
-    lifecycle: new BrowserLifecycle(),
-    http: new HttpClient(fetchTransport),
+    device,
+    lifecycle,
+    http,
     errorReporting,
     navigationService,
-    logEvent: (name, parameters) => void logAnalyticsEvent(name, parameters),
+    logEvent,
   })
   await main({
     ensureUiBinding: () => {},
@@ -143,8 +143,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     },
     attachRoot: (config, appState) => {
       const shellPlatform = platform(appState.preferences)
-      configureBrowserAudio(shellPlatform.assets, config.applicationId)
-      configurePodcastFiles(lazyDownloadCache())
+      const audio = browserAudio(shellPlatform.assets, config.applicationId)
       let root: Root | null = null
       const background = cssColor(withOpacity(config.theme.bar.background, 1))
       const services: ShellServices = {
@@ -163,7 +162,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
         push,
         review: new BrowserInAppReview(shellPlatform.urlLauncher),
         tickWorkers: browserTickWorkers,
-        adsManager: currentAdsManager,
+        adsManager: ads.adsManager,
       })
       // The build's first screen is live once the tree has committed over it.
       const element = createElement(AfterFirstCommit, {
@@ -172,6 +171,9 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
           config,
           appState,
           services,
+          audio,
+          // The file cache alone: the podcast screens load as their own chunk.
+          podcastFiles: lazyDownloadCache(),
           engagement,
           withBannerSlot: ads.withBannerSlot,
         }),
@@ -190,6 +192,6 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
         root.render(element)
       }
     },
-    startAnalytics: (config) => startFlurry(config),
+    startAnalytics: (config) => analytics.startFlurry(config),
   })
 }

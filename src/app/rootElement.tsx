@@ -1,19 +1,24 @@
 import { createElement, useEffect, type ReactElement, type ReactNode } from 'react'
+import type { AudioServices } from '../audio/audioServices.ts'
 import type { AppConfig } from '../definition/appConfig.ts'
+import type { DownloadCache } from '../platform/ports/downloadCache.ts'
 import type { Engagement } from '../services/engagement/index.ts'
-import { withNavigationSlots } from './drawer/wiring.tsx'
+import { withNavigationSlots } from '../shell/drawer/wiring.tsx'
 import { pageBuilders } from './pages.tsx'
-import { AppRoot } from './root/AppRoot.tsx'
-import type { ShellServices } from './root/services.ts'
-import type { AppState } from './startup/appState.ts'
-import { isRightToLeft, supportedLocales } from './startup/locales.ts'
-import { toMuiTheme } from './theme/index.ts'
-import { ShellSlotsProvider } from './ui/shellSlots.tsx'
+import { AppRoot } from './AppRoot.tsx'
+import type { ShellServices } from '../shell/root/services.ts'
+import type { AppState } from '../shell/startup/appState.ts'
+import { isRightToLeft, supportedLocales } from '../shell/startup/locales.ts'
+import { toMuiTheme } from '../shell/theme/index.ts'
+import { ShellSlotsProvider } from '../shell/ui/shellSlots.tsx'
 
 export interface RootParts {
   config: AppConfig
   appState: AppState
   services: ShellServices
+  audio: AudioServices
+  /** The file cache the podcast screens read feeds and episodes through. */
+  podcastFiles: DownloadCache
   engagement: Engagement
   /** The ads runtime's banner seam around a page. */
   withBannerSlot(page: ReactNode): ReactNode
@@ -27,6 +32,8 @@ export function rootElement({
   config,
   appState,
   services,
+  audio,
+  podcastFiles,
   engagement,
   withBannerSlot,
 }: RootParts): ReactElement {
@@ -34,6 +41,8 @@ export function rootElement({
     config,
     appState,
     services,
+    audio,
+    podcastFiles,
     pages: pageBuilders,
     hooks: {
       setupRateApp: engagement.setupRateApp,

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
 import { Box, CircularProgress } from '@mui/material'
-import type { PageBuilders } from './root/routeTable.tsx'
-import { DashboardScreen } from './dashboard/DashboardScreen.tsx'
+import type { PageBuilders } from '../shell/root/routeTable.tsx'
+import { DashboardScreen } from '../shell/dashboard/DashboardScreen.tsx'
 
 function PageLoading() {
   return (
@@ -23,7 +23,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   )
 }
 
-const AboutPage = lazyPage(async () => (await import('./about/AboutScreen.tsx')).AboutScreen)
+const AboutPage = lazyPage(async () => (await import('../shell/about/AboutScreen.tsx')).AboutScreen)
 const AudioPlayerPage = lazyPage(
   async () => (await import('../audio/screen/index.ts')).AudioPlayerScreen,
 )

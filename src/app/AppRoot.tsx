@@ -1,25 +1,28 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { CssBaseline, ThemeProvider } from '@mui/material'
-import type { AppConfig } from '../../definition/appConfig.ts'
-import { ActivePlayerCubit } from '../../audio/activePlayerCubit.ts'
-import { AppNavigator } from '../navigation/navigator.ts'
-import { NavigatorView } from '../navigation/NavigatorView.tsx'
+import type { AppConfig } from '../definition/appConfig.ts'
+import { ActivePlayerCubit } from '../audio/activePlayerCubit.ts'
+import { ActivePlayerContext, AudioServicesContext } from '../audio/activePlayerContext.ts'
+import type { AudioServices } from '../audio/audioServices.ts'
+import type { DownloadCache } from '../platform/ports/downloadCache.ts'
+import { PodcastFilesContext } from '../podcast/feed/fileCache.ts'
+import { AppNavigator } from '../shell/navigation/navigator.ts'
+import { NavigatorView } from '../shell/navigation/NavigatorView.tsx'
 import {
   BreadcrumbRouteObserver,
   OrientationRouteObserver,
   ScreenRouteObserver,
-} from '../navigation/routeObservers.ts'
-import { toMuiTheme } from '../theme/index.ts'
-import type { AppState } from '../startup/appState.ts'
-import { isRightToLeft, supportedLocales } from '../startup/locales.ts'
+} from '../shell/navigation/routeObservers.ts'
+import { toMuiTheme } from '../shell/theme/index.ts'
+import type { AppState } from '../shell/startup/appState.ts'
+import { isRightToLeft, supportedLocales } from '../shell/startup/locales.ts'
 import {
-  ActivePlayerContext,
   AppConfigContext,
   LayoutDirectionContext,
   ServicesContext,
-} from './contexts.tsx'
-import { buildRouteTable, type PageBuilders } from './routeTable.tsx'
-import type { ShellServices } from './services.ts'
+} from '../shell/root/contexts.tsx'
+import { buildRouteTable, type PageBuilders } from '../shell/root/routeTable.tsx'
+import type { ShellServices } from '../shell/root/services.ts'
 
 /** Set-up that needs a live screen tree, and the wrapper put around every page. */
 export interface RootHooks {
@@ -45,12 +48,16 @@ export function AppRoot({
   config,
   appState,
   services,
+  audio,
+  podcastFiles,
   pages,
   hooks = passThroughHooks,
 }: {
   config: AppConfig
   appState: AppState
   services: ShellServices
+  audio: AudioServices
+  podcastFiles: DownloadCache
   pages: PageBuilders
   hooks?: RootHooks
 }) {
@@ -69,13 +76,17 @@ export function AppRoot({
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
         <ActivePlayerContext.Provider value={activePlayer}>
-          <AppRootBuilder
-            config={config}
-            services={services}
-            pages={pages}
-            hooks={hooks}
-            activePlayer={activePlayer}
-          />
+          <AudioServicesContext.Provider value={audio}>
+            <PodcastFilesContext.Provider value={podcastFiles}>
+              <AppRootBuilder
+                config={config}
+                services={services}
+                pages={pages}
+                hooks={hooks}
+                activePlayer={activePlayer}
+              />
+            </PodcastFilesContext.Provider>
+          </AudioServicesContext.Provider>
         </ActivePlayerContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>
