@@ -1,5 +1,6 @@
 import type { ColorSlotName } from '../../src/definition/colorScheme.ts'
 import type { DrawerDoc, RouteDoc, ScreenDoc, TileStyleDoc } from './screenDocument.ts'
+import type { ColourText } from './styleTypes.ts'
 
 /**
  * The content document: content/<app>/app.json. One document describes one app made with the
@@ -16,9 +17,6 @@ import type { DrawerDoc, RouteDoc, ScreenDoc, TileStyleDoc } from './screenDocum
  *   read by the app at run time from the build's environment (empty when unset).
  */
 
-/** "0xAARRGGBB". */
-export type ColourText = string
-
 /** A build setting read at run time: `import.meta.env[env] ?? ''`. Names start with "SERINEL_". */
 export interface EnvRef {
   env: string
@@ -28,6 +26,7 @@ export interface EnvRef {
 export type SettingValue = string | EnvRef
 
 export type * from './screenDocument.ts'
+export type * from './styleTypes.ts'
 
 export interface ContentDocument {
   /** Identity and versions of the app. */
@@ -91,14 +90,6 @@ export interface ColorSchemeDoc {
 export { colorSlotNames, type ColorSlotName } from '../../src/definition/colorScheme.ts'
 
 /** A text style; unset properties inherit from the style it is merged over. */
-export interface TextStyleDoc {
-  fontFamily?: string
-  /** Size in logical pixels. */
-  size?: number
-  /** Font weight, 100..900 (300 light, 700 bold). */
-  weight?: number
-  color?: ColourText
-}
 
 export interface ThemeDoc {
   /** Family of every text-theme style, e.g. "Roboto". */

@@ -1,5 +1,5 @@
 /** The screens, route entries, dashboard tiles and groups, and drawer of the content document. */
-import type { ColourText, TextStyleDoc } from './document.ts'
+import type { ColourText, TextStyleDoc } from './styleTypes.ts'
 
 /** Fields every screen kind has. */
 export interface ScreenCommonDoc {
