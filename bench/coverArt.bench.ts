@@ -85,7 +85,13 @@ writeFileSync(join(benchDir, 'cover-art-10mb.mp3'), mp3)
 const { url, stop } = await appUrl()
 const browser = await launchBrowser()
 try {
-  const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage()
+  // The service worker would store the bundle beside the page's own reads: keep it out, so the
+  // figures count what the cover art fetches.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
+  })
+  const page = await context.newPage()
   // A fresh profile would stop at the ads consent, the licence and the launch notice: count
   // them as answered.
   await page.addInitScript(`{
@@ -109,6 +115,8 @@ try {
     }),
   )
   await page.goto(`${url}/audioplayeronline_1664793652_ff857cc1a5`)
+  // Taps before the app has taken over the drawn page are lost, as they would be for a person.
+  await page.waitForFunction(() => !document.querySelector('#root[data-first-screen]'))
 
   const workerTimes: number[] = await page.evaluate(
     async ({ workerUrl, fileUrl }) => {
