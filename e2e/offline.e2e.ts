@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, trackAudio } from './journeys.ts'
+import { until } from './playerSteps.ts'
 
 const deepSleep = '/audioplayeronline_1664794362_8ec99d6e7c'
 const tile = 'Deep Sleep Meditation'
@@ -26,14 +27,6 @@ function playingAt(page: Page) {
     const playing = made.find((a) => !a.paused && !a.error)
     return playing ? playing.currentTime : null
   })
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
-  const end = Date.now() + timeout
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
 }
 
 test('a second opening of a player asks the server for neither its playlist nor the icons', async ({

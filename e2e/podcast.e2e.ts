@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './a11y.ts'
 import { test } from './journeys.ts'
 import { localPodcast, sleepCove } from './podcastFixture.ts'
+import { seekPosition, until } from './playerSteps.ts'
 
 const dailyMeditation = '/podcast_1681022013_8215bc2e85'
 const episodeOne = 'Episode One: Listening to the tide'
@@ -14,21 +15,6 @@ mkdirSync('test-results', { recursive: true })
 
 function layer(page: Page, route: string) {
   return page.locator(`.page-layer[data-route="${route}"]`)
-}
-
-/** The seek bar's value in ms. */
-async function position(page: Page): Promise<number> {
-  const slider = page.getByRole('slider', { name: 'Seek' })
-  return Number(await slider.getAttribute('aria-valuenow'))
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
-  const started = Date.now()
-  while (Date.now() - started < timeout) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`Timed out waiting for ${what}`)
 }
 
 /** The whole seconds stored for the episode at `index`, as the preferences keep them. */
@@ -85,7 +71,7 @@ test('a local feed lists its episodes, plays one and resumes it where it was lef
     await podcast.getByText(episodeOne).click()
     await podcast.getByTestId('track-title').filter({ hasText: episodeOne }).waitFor()
     await podcast.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15_000 })
-    await until(async () => (await position(page)) >= 1000, 'the position to advance')
+    await until(async () => (await seekPosition(page)) >= 1000, 'the position to advance')
     await page.screenshot({ path: 'test-results/podcast-player.png' })
     await expectNoSeriousAxeViolations(page, 'podcast player')
 
@@ -119,9 +105,9 @@ test('a local feed lists its episodes, plays one and resumes it where it was lef
     await podcast.getByText('Fixture Night Talks').waitFor()
     await podcast.getByText(episodeOne).click()
     await podcast.getByRole('button', { name: 'Play', exact: true }).waitFor()
-    await until(async () => (await position(page)) < 5000, 'the start of the episode')
+    await until(async () => (await seekPosition(page)) < 5000, 'the start of the episode')
     await podcast.getByRole('button', { name: 'Play', exact: true }).click()
-    await until(async () => (await position(page)) >= saved - 1000, `the stored ${saved} ms`)
+    await until(async () => (await seekPosition(page)) >= saved - 1000, `the stored ${saved} ms`)
 
     // A new run of the app starts the episode at its stored position at once.
     await podcast.getByRole('button', { name: 'Pause' }).click()
@@ -131,7 +117,7 @@ test('a local feed lists its episodes, plays one and resumes it where it was lef
     await layer(page, sleepCove).getByText(episodeOne).click()
     await layer(page, sleepCove).getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15_000 })
     await until(
-      async () => (await position(page)) >= later - 1000,
+      async () => (await seekPosition(page)) >= later - 1000,
       `the stored ${later} ms after a reload`,
     )
     assert.deepEqual(errors, [])

@@ -6,6 +6,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test } from './journeys.ts'
+import { seekPosition, until } from './playerSteps.ts'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const sleepCove = '/podcast_1681021939_9a075f3108'
@@ -28,19 +29,6 @@ async function serveHostileFeed(page: Page, base: string): Promise<void> {
 
 const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
 const dialog = (page: Page) => page.getByRole('dialog')
-
-async function seekValue(page: Page): Promise<number> {
-  return Number(await page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'))
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
-  const started = Date.now()
-  while (Date.now() - started < timeout) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`Timed out waiting for ${what}`)
-}
 
 /** localStorage refuses writes once the page has set `test.full`; reads still work. */
 const fullStorage = `{
@@ -128,7 +116,7 @@ test('with storage full, a reload keeps the licence answer and the resume positi
 
   await page.goto(app.baseUrl + sleepCove)
   await layer(page, sleepCove).getByText(episodeOne).click()
-  await until(async () => (await seekValue(page)) >= 24_000, 'the stored 25 s position')
+  await until(async () => (await seekPosition(page)) >= 24_000, 'the stored 25 s position')
   assert.deepEqual(errors, [])
 })
 
