@@ -1,19 +1,24 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
+import { buildSettings, resolveContentApp } from './scripts/content/app.ts'
 import { serverOnlySettingsGuard } from './scripts/content/serverOnlySettings.ts'
 import { contentAssetsPlugin } from './scripts/vite-content-assets.ts'
 import { offlinePlugins } from './scripts/vite-offline.ts'
 import { firstScreenPlugin } from './scripts/vite-first-screen.ts'
 
-export default defineConfig({
-  plugins: [
-    react(),
-    contentAssetsPlugin(),
-    serverOnlySettingsGuard(),
-    firstScreenPlugin(),
-    ...offlinePlugins(),
-  ],
-  envPrefix: 'SERINEL_',
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
-  worker: { format: 'es' },
+export default defineConfig(({ mode }) => {
+  // The content app is chosen as the generator chose it: SERINEL_CONTENT, also from .env.
+  const app = resolveContentApp(import.meta.dirname, buildSettings(import.meta.dirname, mode))
+  return {
+    plugins: [
+      react(),
+      contentAssetsPlugin({ app }),
+      serverOnlySettingsGuard(),
+      firstScreenPlugin({ app }),
+      ...offlinePlugins({ app }),
+    ],
+    envPrefix: 'SERINEL_',
+    build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
+    worker: { format: 'es' },
+  }
 })

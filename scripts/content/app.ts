@@ -1,11 +1,23 @@
 import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
+import { loadEnv } from 'vite'
+
+/**
+ * The build's settings as the app's build reads them: `.env`, `.env.local` and the mode's
+ * files under `root`, with the environment over them; only names starting with "SERINEL_".
+ */
+export function buildSettings(root: string, mode = 'production'): Record<string, string> {
+  return loadEnv(mode, root, 'SERINEL_')
+}
 
 /**
  * The content app to build: SERINEL_CONTENT, else "serinel" when content/serinel/app.json
  * exists, else "sample". The name is a plain folder name, never a path.
  */
-export function resolveContentApp(root: string, env: NodeJS.ProcessEnv = process.env): string {
+export function resolveContentApp(
+  root: string,
+  env: Readonly<Record<string, string | undefined>> = buildSettings(root),
+): string {
   const chosen = env.SERINEL_CONTENT?.trim()
   if (chosen) {
     if (!/^[A-Za-z0-9_-]+$/.test(chosen)) {

@@ -53,9 +53,20 @@ export function checkReferences(c: Checker, doc: ContentDocument): void {
     }
   })
 
+  // Every link names one element once; a tile that no link names is never shown.
+  const shown = new Set<string>()
   const checkLinks = (links: readonly ParentLinkDoc[], path: string) =>
     links.forEach((l, k) => {
       const lp = index(path, k)
+      const first = links.findIndex(
+        (o) => o.childRoute === l.childRoute && o.parentId === l.parentId,
+      )
+      if (first < k)
+        return c.fail(
+          lp,
+          `the same link as ${index(path, first)} ("${l.childRoute}" in "${l.parentId}")`,
+        )
+      shown.add(`${l.childRoute} ${l.parentId}`)
       const route = routes.get(l.childRoute)
       if (!route) return c.fail(join(lp, 'childRoute'), `unknown route "${l.childRoute}"`)
       const keys = [...Object.keys(route.tiles ?? {}), ...(route.groups ?? []).map((g) => g.id)]
@@ -71,6 +82,16 @@ export function checkReferences(c: Checker, doc: ContentDocument): void {
         checkLinks(g.links, join(index(join(index('routes', i), 'groups'), j), 'links'))
     }),
   )
+
+  doc.routes.forEach((r, i) => {
+    for (const parent of Object.keys(r.tiles ?? {})) {
+      if (parents.has(parent) && !shown.has(`${r.screen} ${parent}`))
+        c.fail(
+          `${index('routes', i)}.tiles["${parent}"]`,
+          `no link of "${parent}" names this tile, so it is never shown (add {"childRoute": "${r.screen}", "parentId": "${parent}"} to its links)`,
+        )
+    }
+  })
 
   doc.drawer.entries.forEach((e, i) => {
     if (e.kind === 'item' && !screens.has(e.screen))

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { generateContent } from '../generate-content.ts'
 import { readAssetFile } from './app.ts'
+import { pictureFixtures } from './pictureFixtures.ts'
 import { validateDocument } from './validate.ts'
 
 const root = resolve(import.meta.dirname, '../..')
@@ -166,8 +167,7 @@ describe('validateDocument on what the assets hold', () => {
   const withPlaylist = (text: string) => errorsOf(() => {}, { [playlist]: text })
 
   it('accepts the formats the browser shows and plays', () => {
-    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])
-    const svg = '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>'
+    const { PNG: png, SVG: svg } = pictureFixtures
     const ogg = 'OggS\0\x02'
     const m4a = '\0\0\0\x20ftypM4A \0\0'
     const frame = Uint8Array.from([0xff, 0xfb, 0x90, 0x64])
@@ -288,5 +288,76 @@ describe('generateContent', () => {
     }
     expect(status).toBe(1)
     expect(stderr).toContain('content/no_such_content_app/app.json')
+  })
+})
+
+describe('validateDocument on the likely slips', () => {
+  const DASH = '/dashboard_1700000000_0a0a0a0a0a'
+  const dashboard = (d: any) => d.screens[indexOf(d, 'dashboard')]
+
+  it.each([
+    ['/a b', '(the browser makes it "/a%20b")'],
+    ['/a/../b', '(the browser makes it "/b")'],
+    ['/über', '(the browser makes it "/%C3%BCber")'],
+    ['/a?b', '(the browser makes it "/a")'],
+    ['//elsewhere.example/a', '(the browser reads it as another site)'],
+  ])('refuses the route path %s, which the browser does not keep', (path, becomes) => {
+    const errors = errorsOf((d) => (d.screens[0].routePath = path))
+    expect(errors).toContain(
+      `screens[0].routePath: expected a path that the browser keeps as it is, found "${path}" ${becomes}`,
+    )
+  })
+
+  it('refuses a tile that no link shows, on the dashboard and in a carousel', () => {
+    const errors = errorsOf((d) => {
+      dashboard(d).parentLinks.splice(2, 1)
+      d.routes[6].groups[2].links.pop()
+    })
+    expect(errors).toHaveLength(2)
+    expect(errors[0]).toMatch(/^routes\[1\]\.tiles\["\/dashboard_1700000000_0a0a0a0a0a"\]: no link/)
+    expect(errors[1]).toMatch(/^routes\[4\]\.tiles\["\/carouselgroup_1700000800_2b2b2b2b2b"\]: no/)
+  })
+
+  it('refuses a link listed twice, naming the first', () => {
+    const errors = errorsOf((d) => dashboard(d).parentLinks.push(dashboard(d).parentLinks[2]))
+    expect(errors).toEqual([
+      `screens[6].parentLinks[7]: the same link as screens[6].parentLinks[2] ("/audioplayeronline_1700000100_a1a1a1a1a1" in "${DASH}")`,
+    ])
+    const inCarousel = errorsOf((d) =>
+      d.routes[6].groups[2].links.unshift({ ...d.routes[6].groups[2].links[1] }),
+    )
+    expect(inCarousel.join('\n')).toContain(
+      'routes[6].groups[2].links[2]: the same link as routes[6].groups[2].links[0]',
+    )
+  })
+
+  it('checks a set ad-unit setting as the id it replaces, and lets an unset one be', () => {
+    const withEnv = (env: Record<string, string>) => {
+      const result = validateDocument(sample(), {
+        readAsset: (k, l) => readAssetFile(sampleDir, k, l),
+        env,
+      })
+      return result.ok ? [] : result.errors
+    }
+    expect(withEnv({ SERINEL_BANNER_AD_UNIT_ID: 'banner-1' })).toEqual([
+      'adUnits.banner[0].env: SERINEL_BANNER_AD_UNIT_ID is set to "banner-1", expected an ad-unit id "ca-app-pub-<16 digits>/<10 digits>"',
+    ])
+    expect(
+      withEnv({ SERINEL_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890 ' }),
+    ).toHaveLength(1)
+    expect(
+      withEnv({
+        SERINEL_BANNER_AD_UNIT_ID: '',
+        SERINEL_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
+      }),
+    ).toEqual([])
+  })
+
+  it('refuses a JPEG signature followed by text, naming the field', () => {
+    const picture = `downloaded_assets/audioplayeronline_1700000100_a1a1a1a1a1/file_1700000100001.jpg`
+    const bytes = Uint8Array.from([0xff, 0xd8, 0xff, ...new TextEncoder().encode('hello')])
+    expect(errorsOf(() => {}, { [picture]: bytes })).toEqual([
+      `screens[1].backgroundImage: "${picture}" starts as a JPEG file but is not one: expected a segment marker at byte 2, found 0xFF 0x68`,
+    ])
   })
 })

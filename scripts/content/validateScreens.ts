@@ -25,6 +25,27 @@ const kindFields = {
 } as const
 const screenKinds = Object.keys(kindFields) as (keyof typeof kindFields)[]
 
+/**
+ * Why the browser would not keep a route path as it is, or null. The address names the screen
+ * on top and a reload opens it again, so a path that the browser escapes or normalises ("/a b"
+ * becomes "/a%20b", "/a/../b" becomes "/b") would reopen the dashboard instead.
+ */
+export function routePathProblem(path: string): string | null {
+  if (!path.startsWith('/')) return 'must start with "/"'
+  const base = 'http://app.invalid'
+  let kept: string | null = null
+  try {
+    const url = new URL(path, base)
+    if (url.origin === base) kept = url.pathname
+  } catch {
+    kept = null
+  }
+  if (kept === path) return null
+  const becomes =
+    kept === null ? ' (the browser reads it as another site)' : ` (the browser makes it "${kept}")`
+  return `expected a path that the browser keeps as it is, found "${path}"${becomes}`
+}
+
 export function checkLinks(c: Checker, o: Obj, path: string, key: string) {
   c.list(o, path, key)?.forEach((l, i) => {
     const lp = index(join(path, key), i)
@@ -51,9 +72,11 @@ export function checkScreens(c: Checker, doc: Obj) {
           c.fail(join(p, f), `not a field of a ${kind} screen`)
       }
     }
-    c.nonEmptyText(screen, p, 'routePath')
-    if (typeof screen.routePath === 'string' && !screen.routePath.startsWith('/'))
-      c.fail(join(p, 'routePath'), 'must start with "/"')
+    const path = c.nonEmptyText(screen, p, 'routePath')
+    if (path) {
+      const problem = routePathProblem(path)
+      if (problem) c.fail(join(p, 'routePath'), problem)
+    }
     c.number(screen, p, 'icon', { integer: true, min: 0 })
     c.text(screen, p, 'title')
     c.oneOf(screen, p, 'searchType', ['none', 'activityTags'])

@@ -108,25 +108,41 @@ export function checkTheme(c: Checker, doc: Obj) {
 
 const adUnitId = /^ca-app-pub-\d{16}\/\d{10}$/
 
-/** An ad-unit id, or `{ "id": ..., "env": "SERINEL_..." }` where a set setting replaces the id. */
-function checkAdUnit(c: Checker, path: string, v: unknown) {
+const adUnitIdShape = 'an ad-unit id "ca-app-pub-<16 digits>/<10 digits>"'
+
+/**
+ * An ad-unit id, or `{ "id": ..., "env": "SERINEL_..." }` where a set setting replaces the id;
+ * the setting's value (from `env`, the build's settings) must be an id of the same shape.
+ */
+function checkAdUnit(c: Checker, path: string, v: unknown, env: BuildSettings) {
   let id: unknown = v
   if (typeof v !== 'string') {
     const unit = c.object(path, v, ['id', 'env'])
     if (!unit) return
     id = c.text(unit, path, 'id')
-    if (c.text(unit, path, 'env') !== null) c.envRef(path, { env: unit.env })
+    const name = c.text(unit, path, 'env')
+    if (name !== null) {
+      c.envRef(path, { env: name })
+      const set = env[name]
+      if (set && !adUnitId.test(set))
+        c.fail(join(path, 'env'), `${name} is set to "${set}", expected ${adUnitIdShape}`)
+    }
     path = join(path, 'id')
   }
   if (typeof id === 'string' && !adUnitId.test(id))
-    c.fail(path, `expected an ad-unit id "ca-app-pub-<16 digits>/<10 digits>", found "${id}"`)
+    c.fail(path, `expected ${adUnitIdShape}, found "${id}"`)
 }
 
-export function checkServices(c: Checker, doc: Obj) {
+/** The build's settings by name (the environment over `.env`). */
+export type BuildSettings = Readonly<Record<string, string | undefined>>
+
+export function checkServices(c: Checker, doc: Obj, env: BuildSettings = {}) {
   const ads = c.object('adUnits', doc.adUnits, ['interstitial', 'banner', 'thirdKind'])
   if (ads) {
     for (const k of ['interstitial', 'banner']) {
-      c.list(ads, 'adUnits', k)?.forEach((v, i) => checkAdUnit(c, index(join('adUnits', k), i), v))
+      c.list(ads, 'adUnits', k)?.forEach((v, i) =>
+        checkAdUnit(c, index(join('adUnits', k), i), v, env),
+      )
     }
     c.number(ads, 'adUnits', 'thirdKind', { integer: true, min: 0 })
   }

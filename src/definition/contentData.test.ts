@@ -48,7 +48,7 @@ const data: ContentData = {
           label: 'Soft rain',
           image: 'downloaded_assets/b.jpg',
           columnSpan: 1,
-          style: { cornerRadius: 9 },
+          style: { cornerRadius: 9, labelStyle: { color: 0xffff0000 } },
         },
       ],
     },
@@ -60,7 +60,7 @@ const data: ContentData = {
     cornerRadius: 4,
     cardColor: 0xffffffff,
     captionColor: 0x80000000,
-    labelStyle: { size: 14 },
+    labelStyle: { fontFamily: 'Lato', size: 14, weight: 700 },
   },
 }
 
@@ -97,5 +97,13 @@ describe('content slots from data', () => {
     expect(inCarousel?.label).toBe('Soft rain')
     expect(inCarousel?.shape.radius).toBe(9)
     expect(inCarousel?.margin.bottom).toBe(4)
+    // A label colour of its own keeps the shared font.
+    expect(inCarousel?.labelStyle).toMatchObject({
+      fontFamily: 'Lato',
+      size: 14,
+      weight: 700,
+      color: 0xffff0000,
+    })
+    expect(onHome?.labelStyle).toMatchObject({ fontFamily: 'Lato', size: 14, weight: 700 })
   })
 })

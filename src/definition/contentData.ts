@@ -171,7 +171,8 @@ function buildScreen(d: ScreenData, theme: AppTheme | null): ScreenConfig {
 }
 
 function buildTile(screen: ScreenConfig, t: TileData, shared: TileStyleData): DashboardTile {
-  const st = { ...shared, ...t.style }
+  // An override changes only what it names, down to the label style's own fields.
+  const st = { ...shared, ...t.style, labelStyle: { ...shared.labelStyle, ...t.style?.labelStyle } }
   return new DashboardTile({
     screen,
     columnSpan: t.columnSpan,
