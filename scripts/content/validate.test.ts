@@ -3,9 +3,9 @@ import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { generateContent } from '../generate-content.ts'
-import { readAssetFile } from './app.ts'
+import { buildSettings, readAssetFile, resolveContentApp } from './app.ts'
 import { pictureFixtures } from './pictureFixtures.ts'
 import { validateDocument } from './validate.ts'
 
@@ -271,6 +271,16 @@ describe('generateContent', () => {
         `content/broken/app.json screens[1].playlist: "${doc.screens[1].playlist}" line 1: expected an M3U header "#EXTM3U" or "#M3U", found a JPEG file`,
       ],
     })
+  })
+
+  it('takes SERINEL_CONTENT from .env, and from the environment over it', () => {
+    const tmp = mkdtempSync(join(tmpdir(), 'settings-'))
+    writeFileSync(join(tmp, '.env'), 'SERINEL_CONTENT=sample\nOTHER=1\n')
+    expect(resolveContentApp(tmp)).toBe('sample')
+    expect(buildSettings(tmp)).not.toHaveProperty('OTHER')
+    vi.stubEnv('SERINEL_CONTENT', 'other')
+    expect(resolveContentApp(tmp)).toBe('other')
+    vi.unstubAllEnvs()
   })
 
   it('exits with code 1 and the message when the document cannot be read', () => {
