@@ -3,9 +3,11 @@
 #   content/serinel/downloaded_assets/  tile pictures, player backgrounds, dashboard background,
 #                                       drawer header, one M3U per audio player, shared audio
 #   src/assets/music-icon.png           the default artwork of the player
+#   content/serinel/downloaded_assets/icon-{192,512}.png  the app's icons (app.icons)
 # Needs Debian's imagemagick, sox, espeak-ng and lame (and node for the asset plan). The outputs
 # are committed: neither the build nor CI runs this script. Run it after changing app.json,
 # scripts/assets/serinel-tracks.tsv or a text in scripts/assets/meditations/.
+# `make-serinel-assets.sh icons` makes only the icons (imagemagick alone, a second).
 set -euo pipefail
 
 ROOT=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)
@@ -14,6 +16,37 @@ ASSETS=$ROOT/scripts/assets
 PLAN=(npx --no-install tsx "$ASSETS/serinel-asset-plan.ts")
 WORK=$(mktemp -d)
 trap 'rm -rf "$WORK"' EXIT
+NOTE_FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf
+# Full-colour PNG with no time chunks: a palette would dither the gradients, a time would make
+# every run differ.
+PNG=(-strip -define png:color-type=2 -define png:bit-depth=8 -define png:exclude-chunks=date,time)
+
+# app_icon out size: a white crescent on a radial gradient, drawn at its own size (never scaled
+# down from a larger one), so every size is sharp and none is dithered.
+app_icon() {
+  local out=$1 s=$2
+  local c=$((s / 2)) r=$((s * 30 / 100)) cut=$((s * 26 / 100)) dx=$((s * 14 / 100))
+  convert -size "${s}x${s}" radial-gradient:'#c048d8-#5b1f66' \
+    \( -size "${s}x${s}" xc:none -fill white -draw "circle $c,$c $((c + r)),$c" \
+    \( -size "${s}x${s}" xc:none -fill white \
+    -draw "circle $((c + dx)),$((c - dx / 2)) $((c + dx + cut)),$((c - dx / 2))" \) \
+    -compose DstOut -composite \) -compose over -composite "${PNG[@]}" "$out"
+}
+
+icons() {
+  app_icon "$OUT/icon-192.png" 192
+  app_icon "$OUT/icon-512.png" 512
+  convert -size 512x512 -define gradient:angle=135 gradient:'#993ca9-#c048d8' \
+    -font "$NOTE_FONT" -pointsize 300 -fill white -gravity center -annotate -14-16 '♫' \
+    -strip -define png:exclude-chunks=date,time "$ROOT/src/assets/music-icon.png"
+  echo "icons done"
+}
+
+command -v convert >/dev/null || { echo "missing tool: convert (apt-get install imagemagick)" >&2; exit 1; }
+if [ "${1:-}" = icons ]; then
+  icons
+  exit 0
+fi
 
 for tool in convert sox soxi espeak-ng lame node; do
   command -v "$tool" >/dev/null || { echo "missing tool: $tool" >&2; exit 1; }
@@ -22,7 +55,6 @@ done
 # Lato is the tiles' label font; fall back to a Debian font when node_modules is absent.
 FONT=$ROOT/node_modules/@fontsource/lato/files/lato-latin-700-normal.woff
 [ -f "$FONT" ] || FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
-NOTE_FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf
 JPEG=(-strip -interlace JPEG -sampling-factor 4:2:0)
 # Repeatable noise, so that a run without changes rewrites the same audio.
 sox() { command sox -R "$@"; }
@@ -172,8 +204,6 @@ done <"$ASSETS/serinel-tracks.tsv"
 
 "${PLAN[@]}" playlists "$WORK/durations.tsv"
 
-convert -size 512x512 -define gradient:angle=135 gradient:'#993ca9-#c048d8' \
-  -font "$NOTE_FONT" -pointsize 300 -fill white -gravity center -annotate -14-16 '♫' \
-  -strip -define png:exclude-chunks=date,time "$ROOT/src/assets/music-icon.png"
+icons
 
 du -sh "$OUT"

@@ -1,7 +1,7 @@
 /**
  * The offline half of the build: the service worker (src/platform/browser/serviceWorker/sw.ts)
  * gets the list of files to keep, so the built app and its asset bundle are local as on a
- * phone; the favicon gets a name that changes with its bytes, so it is cached for good.
+ * phone.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -96,33 +96,5 @@ export function offlinePlugins(options: OfflineOptions = {}): Plugin[] {
       },
       devOptions: { enabled: false },
     }),
-    hashedFavicon(root),
   ]
-}
-
-/**
- * The page's icon under a name that changes with its bytes: browsers fetch it again on every
- * change of address, and a long cache lifetime is only safe for such a name. The manifest keeps
- * the plain names, as installers expect.
- */
-function hashedFavicon(root: string): Plugin {
-  let reference = ''
-  return {
-    name: 'serinel-hashed-favicon',
-    apply: 'build',
-    enforce: 'post',
-    buildStart() {
-      reference = this.emitFile({
-        type: 'asset',
-        name: 'icon-192.png',
-        source: readFileSync(join(root, 'public', 'icon-192.png')),
-      })
-    },
-    generateBundle(_, bundle) {
-      const page = bundle['index.html']
-      if (page?.type !== 'asset' || typeof page.source !== 'string') return
-      const hashed = '/' + this.getFileName(reference)
-      page.source = page.source.replaceAll('href="/icon-192.png"', `href="${hashed}"`)
-    },
-  }
 }

@@ -7,8 +7,8 @@ export const index = (path: string, i: number) => `${path}[${i}]`
 const describe = (v: unknown) =>
   v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v === 'object' ? 'an object' : typeof v
 
-/** What an asset field must hold. */
-export type AssetKind = 'picture' | 'playlist'
+/** What an asset field must hold: an icon is a square PNG picture. */
+export type AssetKind = 'picture' | 'icon' | 'playlist'
 
 /** A key of the asset bundle under downloaded_assets/, with no step out of it. */
 export function isContentAssetKey(v: string): boolean {

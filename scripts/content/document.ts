@@ -70,6 +70,16 @@ export interface AppIdentityDoc {
   projectId: string
   /** Route path of the first screen; must name a screen (the dashboard). */
   startRoute: string
+  /** Name under the installed app's icon; default `title`. */
+  shortName?: string
+  /** One sentence about the app, for search results and install prompts. */
+  description?: string
+  /**
+   * Asset paths of the app's icons, square PNG pictures (192 and 512 pixels wide are what
+   * installers look for); the installed app's manifest lists each with its size, the page
+   * shows the first one of at least 192 pixels (else the largest) as its icon.
+   */
+  icons: string[]
 }
 
 /**

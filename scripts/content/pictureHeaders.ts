@@ -156,6 +156,12 @@ function svgProblem(b: Uint8Array): string | null {
   return null
 }
 
+/** The width and height of a PNG whose header holds, from its image header. */
+export function pngSize(b: Uint8Array): { width: number; height: number } | null {
+  if (pngProblem(b) !== null) return null
+  return { width: u32be(b, 16), height: u32be(b, 20) }
+}
+
 export const pictureHeaderProblem: Record<string, (bytes: Uint8Array) => string | null> = {
   JPEG: jpegProblem,
   PNG: pngProblem,

@@ -363,6 +363,14 @@ describe('validateDocument on the likely slips', () => {
     ).toEqual([])
   })
 
+  it('takes only square PNG pictures as icons', () => {
+    const tile = 'downloaded_assets/file_1700000000001.jpg'
+    expect(errorsOf((d) => d.app.icons.push(tile))).toEqual([
+      `app.icons[2]: expected a square PNG icon in "${tile}", found a JPEG file`,
+    ])
+    expect(errorsOf((d) => (d.app.icons = []))).toEqual(['app.icons: expected at least one icon'])
+  })
+
   it('refuses a JPEG signature followed by text, naming the field', () => {
     const picture = `downloaded_assets/audioplayeronline_1700000100_a1a1a1a1a1/file_1700000100001.jpg`
     const bytes = Uint8Array.from([0xff, 0xd8, 0xff, ...new TextEncoder().encode('hello')])

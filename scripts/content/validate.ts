@@ -17,7 +17,7 @@ import {
   checkTheme,
 } from './validateSettings.ts'
 import { checkReferences } from './references.ts'
-import { pictureHeaderProblem } from './pictureHeaders.ts'
+import { pictureHeaderProblem, pngSize } from './pictureHeaders.ts'
 
 export type ValidationResult = { ok: true; doc: ContentDocument } | { ok: false; errors: string[] }
 
@@ -71,16 +71,22 @@ function checkAssets(c: Checker, options: ValidateOptions) {
     isContentAssetKey(key) ? options.readAsset(key, HEAD_BYTES) : null
   for (const { path, asset, kind } of c.assets) {
     const bytes = options.readAsset(asset)
-    const picture = kind === 'picture' && bytes ? pictureKind(bytes) : null
+    const picture = kind !== 'playlist' && bytes ? pictureKind(bytes) : null
     const broken = picture && bytes ? pictureHeaderProblem[picture]!(bytes) : null
+    const size = picture === 'PNG' && bytes ? pngSize(bytes) : null
     if (!bytes) c.fail(path, `asset not found "${asset}"`)
-    else if (kind === 'picture' && !picture)
+    else if (kind !== 'playlist' && !picture)
       c.fail(
         path,
         `expected a picture (${pictureKinds}) in "${asset}", found ${describeContent(bytes)}`,
       )
     else if (broken)
       c.fail(path, `"${asset}" starts as a ${picture} file but is not one: ${broken}`)
+    else if (kind === 'icon' && (!size || size.width !== size.height))
+      c.fail(
+        path,
+        `expected a square PNG icon in "${asset}", found ${size ? `a PNG of ${size.width} × ${size.height}` : `a ${picture} file`}`,
+      )
     else if (kind === 'playlist')
       for (const problem of checkPlaylist(bytes, audioAt))
         c.fail(path, `"${asset}" line ${problem.line}: ${problem.message}`)

@@ -11,6 +11,9 @@ export function checkApp(c: Checker, doc: Obj) {
     'builderVersion',
     'projectId',
     'startRoute',
+    'shortName',
+    'description',
+    'icons',
   ])
   if (!app) return
   for (const k of [
@@ -23,6 +26,11 @@ export function checkApp(c: Checker, doc: Obj) {
   ])
     c.nonEmptyText(app, p, k)
   c.number(app, p, 'buildNumber', { integer: true, min: 0 })
+  if (app.shortName !== undefined) c.nonEmptyText(app, p, 'shortName')
+  c.text(app, p, 'description', { optional: true })
+  const icons = c.list(app, p, 'icons')
+  if (icons?.length === 0) c.fail(join(p, 'icons'), 'expected at least one icon')
+  icons?.forEach((v, i) => c.asset({ [`icons[${i}]`]: v }, p, `icons[${i}]`, 'icon'))
 }
 
 export function checkColorScheme(c: Checker, doc: Obj) {
