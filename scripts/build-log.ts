@@ -35,7 +35,7 @@ export function foldFileLines(text: string, summary: FileSummary): string[] {
 export function describeSummary(s: FileSummary): string {
   const size = s.kB >= 1000 ? `${(s.kB / 1000).toFixed(2)} MB` : `${s.kB.toFixed(2)} kB`
   const largest = s.largest.map((f) => `${f.name} ${f.kB.toFixed(2)} kB`).join(', ')
-  return `wrote ${s.files} files, ${size} before compression; largest: ${largest}`
+  return `wrote ${s.files} files, ${size}; largest: ${largest}`
 }
 
 /** A logger that prints the summary in place of the file list, before "built in". */
