@@ -28,7 +28,8 @@ export class BrowserPush implements PushService {
   readonly #pending: PushOpenedNotification[] = []
   #registered = false
 
-  constructor(private readonly workerUrl = '/sw.js') {
+  /** `workerUrl` null: no worker (the dev server builds none, so registering would fail). */
+  constructor(private readonly workerUrl: string | null = import.meta.env.DEV ? null : '/sw.js') {
     const container = serviceWorkers()
     if (!container) return
     container.addEventListener('message', (event) => {
@@ -61,16 +62,16 @@ export class BrowserPush implements PushService {
   setNotificationOpenedHandler(handler: (opened: PushOpenedNotification) => void): void {
     this.#handler = handler
     for (const opened of this.#pending.splice(0)) handler(opened)
-    if (this.#registered) return
+    if (this.#registered || this.workerUrl === null) return
     this.#registered = true
-    void this.#register()
+    void this.#register(this.workerUrl)
   }
 
-  async #register(): Promise<void> {
+  async #register(workerUrl: string): Promise<void> {
     try {
       // Installing stores the whole app: leave the network to the first screen's files first.
       await pageLoaded()
-      await serviceWorkers()?.register(this.workerUrl)
+      await serviceWorkers()?.register(workerUrl)
     } catch (error) {
       log('Service worker registration failed:', error)
     }
