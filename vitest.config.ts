@@ -7,7 +7,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
-    globalSetup: ['./test-support/corpusNotice.ts'],
+    globalSetup: ['./test-support/freshContent.ts', './test-support/corpusNotice.ts'],
     restoreMocks: true,
   },
 })

@@ -176,7 +176,9 @@ test('the accessibility tree holds every tile of the grid and the carousel', asy
     .filter((n) => !n.ignored && n.role?.value === 'button')
     .map((n) => n.name?.value ?? '')
   const { grid, carousel } = contentTiles()
-  assert.equal(grid.length + carousel.length, 97)
+  // Every screen of the content but the dashboard and about has its one tile.
+  const tiled = content.routes().filter((r) => r.kind !== 'dashboard' && r.kind !== 'about')
+  assert.equal(grid.length + carousel.length, tiled.length)
   assert.ok(carousel.length > 0)
   const count = (labels: string[]) => {
     const left = [...buttons]

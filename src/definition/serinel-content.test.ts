@@ -1,4 +1,4 @@
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
@@ -24,37 +24,70 @@ const CAROUSEL = 'carouselgroup_1681022431_635bcf5d4b'
 const contentRoot = join(process.cwd(), 'content', 'serinel') + '/'
 const srcRoot = join(process.cwd(), 'src') + '/'
 
-/** The dashboard, top to bottom: heading (null for the first run), colour, tiles after it. */
-const dashboardPlan: [string | null, number | null, string, number, 1 | 2][] = [
-  [null, null, 'website', 2, 2],
-  ['Sleep Meditation', 0xfff8f4f4, 'audioPlayer', 9, 2],
-  ['Self Hypnosis', 0xfff3eded, 'audioPlayer', 18, 2],
-  ['Relaxation Meditation', 0xfff5f0f0, 'audioPlayer', 12, 2],
-  ['Weight Loss', 0xfffcf8f8, 'audioPlayer', 2, 2],
-  ['Quit Smoking', 0xfffafafa, 'audioPlayer', 2, 2],
-  ['Stress & Anxiety Relief', 0xffffffff, 'audioPlayer', 7, 2],
-  ['Self Help Motivation', 0xfffffefe, 'audioPlayer', 3, 2],
-  ['Study Help', 0xffffffff, 'audioPlayer', 3, 2],
-  ['Meditation for Kids', 0xfff8f7f7, 'audioPlayer', 1, 2],
-  ['Self Satisfaction', 0xfffafafa, 'audioPlayer', 2, 2],
-  ['Self Confidence', 0xffffffff, 'audioPlayer', 2, 2],
-  ['Guided Imagery', 0xffffffff, 'audioPlayer', 2, 2],
-  ['Miscellaneous', 0xfff8f6f6, 'audioPlayer', 14, 2],
-  ['Chakra Meditation', 0xfffafafa, 'audioPlayer', 2, 2],
-  ['Relaxing Sounds For Sleep', 0xfffffefe, 'audioPlayer', 4, 1],
-  ['Meditation Podcasts', 0xffffffff, 'podcast', 2, 1],
-  ['Category Mode', 0xffffffff, 'carousel', 1, 2],
-  ['About Us', 0xffffffff, 'website', 4, 1],
+/**
+ * The content document the records are generated from. The numbers below (routes, tiles,
+ * links, drawer entries) are read from it, so that a valid change of content fails only the
+ * checks whose meaning it changes.
+ */
+interface ContentDoc {
+  screens: {
+    kind: string
+    routePath: string
+    title: string
+    bannerEnabled: boolean
+    showArtworkPlaceholder?: boolean
+    keywords?: string | null
+    zoomEnabled?: boolean
+    parentLinks?: { childRoute: string; parentId: string }[]
+  }[]
+  routes: {
+    screen: string
+    tiles?: Record<string, { columnSpan: number }>
+    groups?: { kind: string; id: string; title?: string; links?: unknown[] }[]
+  }[]
+  drawer: { entries: { kind: string; screen?: string; text?: string }[] }
+}
+const doc = JSON.parse(readFileSync(join(contentRoot, 'app.json'), 'utf8')) as ContentDoc
+const docScreen = (path: string) => doc.screens.find((s) => s.routePath === path)!
+const docTiles = doc.routes.flatMap((r) =>
+  Object.values(r.tiles ?? {}).map((t) => ({ kind: docScreen(r.screen).kind, ...t })),
+)
+const docDashboard = doc.screens.find((s) => s.kind === 'dashboard')!
+const docGroups = doc.routes.find((r) => r.screen === docDashboard.routePath)!.groups!
+const docCarousel = docGroups.find((g) => g.kind === 'carousel')!
+
+/** The dashboard's headings, top to bottom, and their colours. */
+const headings: [string, number][] = [
+  ['Sleep Meditation', 0xfff8f4f4],
+  ['Self Hypnosis', 0xfff3eded],
+  ['Relaxation Meditation', 0xfff5f0f0],
+  ['Weight Loss', 0xfffcf8f8],
+  ['Quit Smoking', 0xfffafafa],
+  ['Stress & Anxiety Relief', 0xffffffff],
+  ['Self Help Motivation', 0xfffffefe],
+  ['Study Help', 0xffffffff],
+  ['Meditation for Kids', 0xfff8f7f7],
+  ['Self Satisfaction', 0xfffafafa],
+  ['Self Confidence', 0xffffffff],
+  ['Guided Imagery', 0xffffffff],
+  ['Miscellaneous', 0xfff8f6f6],
+  ['Chakra Meditation', 0xfffafafa],
+  ['Relaxing Sounds For Sleep', 0xfffffefe],
+  ['Meditation Podcasts', 0xffffffff],
+  ['Category Mode', 0xffffffff],
+  ['About Us', 0xffffffff],
 ]
 
-/** Drawer sections after the dashboard item, the divider and two website items. */
-const drawerPlan: [string, string[]][] = [
-  ...dashboardPlan
-    .slice(1, 16)
-    .map(([title, , , count]): [string, string[]] => [title!, Array(count).fill('audioPlayer')]),
-  ['Meditation Podcasts', ['podcast', 'podcast']],
-  ['Category Mode', [...Array(6).fill('audioPlayer'), ...Array(4).fill('website')]],
-]
+/** What the document puts on the dashboard, top to bottom: a group's id or a tile's kind and span. */
+const documentDashboard = () =>
+  docDashboard.parentLinks!.map((l) =>
+    l.childRoute === docDashboard.routePath
+      ? { group: l.parentId }
+      : {
+          kind: docScreen(l.childRoute).kind,
+          span: doc.routes.find((r) => r.screen === l.childRoute)!.tiles![l.parentId]!.columnSpan,
+        },
+  )
 
 const runs = (kinds: string[]) =>
   kinds.reduce<[string, number][]>((out, k) => {
@@ -71,61 +104,73 @@ const ofKind = <T extends ScreenConfig>(k: string) => screens().filter((s) => s.
 const kindOf = (e: DashboardElement) => (e instanceof DashboardTile ? e.screen.kind : e.elementKind)
 
 describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
-  it('lists 99 routes in kind order with unique paths, the about entry last', () => {
+  it('lists the routes in the kind order of the content, unique, the about entry last', () => {
     const list = routes()
-    expect(runs(list.map((r) => r.kind))).toEqual([
-      ['website', 2],
-      ['audioPlayer', 83],
-      ['podcast', 2],
-      ['audioPlayer', 6],
-      ['website', 4],
-      ['dashboard', 1],
-      ['about', 1],
+    const n = doc.routes.length
+    expect(runs(list.map((r) => r.kind))).toEqual(
+      runs(doc.routes.map((r) => docScreen(r.screen).kind)),
+    )
+    // This content's shape: websites, audio players, podcasts, audio players, websites.
+    expect(runs(list.map((r) => r.kind)).map(([k]) => k)).toEqual([
+      'website',
+      'audioPlayer',
+      'podcast',
+      'audioPlayer',
+      'website',
+      'dashboard',
+      'about',
     ])
     const paths = list.map((r) => r.routePath)
-    expect(new Set(paths).size).toBe(99)
-    expect(paths[98]).toBe('/about')
-    expect(list[98]!.dashboardElements.size).toBe(0)
+    expect(new Set(paths).size).toBe(n)
+    expect(paths[n - 1]).toBe('/about')
+    expect(list[n - 1]!.dashboardElements.size).toBe(0)
     expect(buildConfigConstants().startRoute).toBe(DASH)
     expect(dashboard().routePath).toBe(DASH)
     const shape = /^\/(audioplayeronline|website|podcast|dashboard)_\d{10}_[0-9a-f]{10}$/
-    for (const p of paths.slice(0, 98)) expect(p).toMatch(shape)
+    for (const p of paths.slice(0, n - 1)) expect(p).toMatch(shape)
     expect(routes()).toBe(list)
   })
 
-  it('resolves the 110 dashboard links to 19 groups and 91 tiles in the given order', () => {
+  it('resolves the dashboard links to its headings, the carousel and tiles in content order', () => {
     const d = dashboard()
-    expect(d.parentLinks).toHaveLength(110)
+    const plan = documentDashboard()
+    expect(d.parentLinks).toHaveLength(plan.length)
     const elements = dashboardEntries(d, routes())
-    expect(elements).toHaveLength(110)
+    expect(elements).toHaveLength(plan.length)
     expect(dashboardEntries(d, routes())).toBe(elements)
-    expect(elements.filter((e) => !(e instanceof DashboardTile))).toHaveLength(19)
 
-    let i = 0
-    for (const [heading, colour, kind, count, span] of dashboardPlan) {
-      if (heading !== null) {
-        const h = elements[i++]
-        expect(h, heading).toBeInstanceOf(TitleListGroup)
-        const g = h as TitleListGroup
-        expect(g.title).toBe(heading)
-        expect(g.titleStyle?.color).toBe(colour)
+    const seen: [string, number | null | undefined][] = []
+    plan.forEach((step, i) => {
+      const e = elements[i]!
+      if ('group' in step) {
+        const group = docGroups.find((g) => g.id === step.group)!
+        if (group.kind === 'carousel') return expect(e, step.group).toBeInstanceOf(CarouselGroup)
+        expect(e, step.group).toBeInstanceOf(TitleListGroup)
+        const g = e as TitleListGroup
+        expect(g.title).toBe(group.title)
         expect(g.titleStyle).toMatchObject({ fontFamily: 'Open Sans', size: 30, weight: 700 })
-        const right = heading === 'Meditation Podcasts' ? 5 : 0
+        const right = g.title === 'Meditation Podcasts' ? 5 : 0
         expect(g.headingInsets.props()).toEqual([30, 5, right, 5])
+        seen.push([g.title, g.titleStyle?.color])
+      } else {
+        expect(kindOf(e), `element ${i}`).toBe(step.kind)
+        expect(e.gridPlacement.columnSpan).toBe(step.span)
       }
-      for (let n = 0; n < count; n++) {
-        const e = elements[i++]!
-        expect(kindOf(e), `${heading} #${n}`).toBe(kind)
-        expect(e.gridPlacement.columnSpan).toBe(span)
-      }
-    }
-    expect(i).toBe(110)
+    })
+    expect(seen).toEqual(headings)
+    // The carousel follows its own heading; the only half tiles of the grid itself stand under
+    // the last three other headings.
+    const at = (title: string) => elements.findIndex((e) => (e as TitleListGroup).title === title)
+    expect(elements[at('Category Mode') + 1]).toBeInstanceOf(CarouselGroup)
+    const halves = elements.filter((e) => e instanceof DashboardTile && e.columnSpan === 1)
+    const firstHalf = elements.indexOf(halves[0]!)
+    expect(firstHalf).toBeGreaterThan(at('Relaxing Sounds For Sleep'))
     const first = elements[0] as DashboardTile
-    const last = elements[109] as DashboardTile
+    const last = elements[plan.length - 1] as DashboardTile
     expect([first.label, last.label]).toEqual(['Daily Inspirational Quote', 'Copy of More From Us'])
   })
 
-  it('keeps the carousel heading just before the carousel, with six tiles of its own', () => {
+  it('keeps the carousel heading just before the carousel, with tiles of its own', () => {
     const d = dashboard()
     const at = d.parentLinks.findIndex((l) => l.parentId === CAROUSEL)
     expect(d.parentLinks[at - 1]!.parentId).toBe('titlecarouselgroup_1681022431_635bcf5d4b')
@@ -134,7 +179,10 @@ describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
       .dashboardElements.get(CAROUSEL)
     expect(group).toBeInstanceOf(CarouselGroup)
     const carousel = group as CarouselGroup
-    expect(carousel.links.map((l) => l.parentId)).toEqual(Array(6).fill('/' + CAROUSEL))
+    expect(carousel.links).toHaveLength(docCarousel.links!.length)
+    expect(carousel.links.map((l) => l.parentId)).toEqual(
+      Array(carousel.links.length).fill('/' + CAROUSEL),
+    )
     const cache = {}
     const tiles = carouselTiles(carousel, routes(), cache) as DashboardTile[]
     expect(carouselTiles(carousel, routes(), cache)).toBe(tiles)
@@ -153,7 +201,7 @@ describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
     }
   })
 
-  it('tiles every content screen exactly once: 81 full and 16 half', () => {
+  it('tiles every content screen exactly once, full or half as the content says', () => {
     const d = dashboard()
     const carousel = routes()
       .find((r) => r.kind === 'dashboard')!
@@ -162,40 +210,39 @@ describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
       (l) => l.childRoute !== DASH,
     )
     const named = links.map((l) => l.childRoute)
-    expect(new Set(named).size).toBe(97)
+    const contentScreens = doc.screens.filter((s) => s.kind !== 'dashboard' && s.kind !== 'about')
+    expect(named).toHaveLength(contentScreens.length)
+    expect(new Set(named).size).toBe(contentScreens.length)
     const tiled = routes().filter((r) => r.dashboardElements.size > 0 && r.kind !== 'dashboard')
     expect(tiled.map((r) => r.routePath).sort()).toEqual([...named].sort())
     const tiles = tiled.map((r) => [...r.dashboardElements.values()][0] as DashboardTile)
-    expect(tiles.filter((t) => t.columnSpan === 2)).toHaveLength(81)
-    expect(tiles.filter((t) => t.columnSpan === 1)).toHaveLength(16)
+    const spans = (list: { columnSpan: number }[]) =>
+      [1, 2].map((n) => list.filter((t) => t.columnSpan === n).length)
+    expect(spans(tiles)).toEqual(spans(docTiles))
     for (const t of tiles) {
       expect(t.label).toBe(t.screen.title)
+      expect(t.labelStyle).toMatchObject({ fontFamily: 'Lato', size: 20, weight: 700 })
       expect(t.labelStyle?.color).toBe(0x00000000)
       expect(t.captionColor).toBe(0x00f1f7f5)
     }
   })
 
-  it('builds the 116-entry drawer in section order', () => {
+  it('builds the drawer in the order of the content, by sections', () => {
     const menu = drawerMenu()
     const e = menu.entries
-    expect(e).toHaveLength(116)
-    expect(e.filter((x) => x.kind === 'item')).toHaveLength(98)
-    expect(e.filter((x) => x.kind === 'section')).toHaveLength(17)
-    expect(e.filter((x) => x.kind === 'divider')).toHaveLength(1)
+    const entries = doc.drawer.entries
+    expect(e.map((x) => x.kind)).toEqual(entries.map((x) => x.kind))
+    entries.forEach((x, i) => {
+      if (x.kind === 'section') expect((e[i] as DrawerSectionHeader).text).toBe(x.text)
+      if (x.kind === 'item') expect((e[i] as DrawerItem).screen.routePath).toBe(x.screen)
+    })
+    // This content's drawer: the dashboard, a divider and two pages, then a section per
+    // heading but the last (its pages join "Category Mode").
     expect((e[0] as DrawerItem).screen.routePath).toBe(DASH)
     expect(e[1]!.kind).toBe('divider')
     expect([e[2], e[3]].map((x) => (x as DrawerItem).screen.kind)).toEqual(['website', 'website'])
-    let i = 4
-    for (const [title, kinds] of drawerPlan) {
-      expect((e[i++] as DrawerSectionHeader).text).toBe(title)
-      const items = e.slice(i, i + kinds.length) as DrawerItem[]
-      expect(
-        items.map((x) => x.screen.kind),
-        title,
-      ).toEqual(kinds)
-      i += kinds.length
-    }
-    expect(i).toBe(116)
+    const sections = e.filter((x) => x.kind === 'section') as DrawerSectionHeader[]
+    expect(sections.map((x) => x.text)).toEqual(headings.slice(0, -1).map(([title]) => title))
     expect(menu.headerTitle).toBe('Guided Meditation & Sleep')
     expect(menu.headerSubtitle).toBe('')
     expect(menu.headerImage.key).toBe('downloaded_assets/file_1672839664360.jpg')
@@ -215,14 +262,34 @@ describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
   })
 
   it('holds the screen records the content promises', () => {
+    type Flags = {
+      bannerEnabled: boolean
+      bannerPlacements?: readonly string[]
+      showArtworkPlaceholder?: boolean
+      keywords?: string | null
+      zoomEnabled?: boolean
+    }
+    const of = (kind: string) => doc.screens.filter((s) => s.kind === kind) as Flags[]
+    /** The generated records of a kind hold as many of each flag as the content. */
+    const sameCounts = (records: readonly Flags[], kind: string) => {
+      const counts = (list: readonly Flags[]) => ({
+        all: list.length,
+        banner: list.filter((s) => s.bannerEnabled).length,
+        bannerWithoutPlacement: list.filter(
+          (s) => s.bannerEnabled && s.bannerPlacements?.length === 0,
+        ).length,
+        placeholder: list.filter((s) => s.showArtworkPlaceholder).length,
+        keywords: list.filter((s) => (s.keywords ?? null) !== null).length,
+        emptyKeywords: list.filter((s) => s.keywords === '').length,
+        zoom: list.filter((s) => s.zoomEnabled).length,
+      })
+      expect(counts(records), kind).toEqual(counts(of(kind)))
+    }
     const audio = ofKind<AudioPlayerScreenConfig>('audioPlayer')
-    expect(audio).toHaveLength(89)
-    expect(audio.filter((s) => s.bannerEnabled)).toHaveLength(84)
-    expect(audio.filter((s) => s.bannerEnabled && s.bannerPlacements.length === 0)).toHaveLength(1)
-    expect(audio.filter((s) => s.showArtworkPlaceholder)).toHaveLength(6)
-    const keyed = audio.filter((s) => s.keywords !== null)
-    expect(keyed).toHaveLength(6)
-    expect(keyed.filter((s) => s.keywords === '')).toHaveLength(3)
+    sameCounts(audio, 'audioPlayer')
+    // Some of this content's players show no ads, some the artwork placeholder.
+    expect(audio.some((s) => !s.bannerEnabled)).toBe(true)
+    expect(audio.some((s) => s.showArtworkPlaceholder)).toBe(true)
     for (const s of audio) {
       expect(s.icon).toBe(61441)
       expect(s.tags.length).toBeGreaterThanOrEqual(6)
@@ -232,8 +299,7 @@ describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
       expect(s.leadingKind).toBe('backButton')
     }
     const sites = ofKind<WebsiteScreenConfig>('website')
-    expect(sites.filter((s) => s.zoomEnabled)).toHaveLength(4)
-    expect(sites.filter((s) => s.bannerEnabled)).toHaveLength(2)
+    sameCounts(sites, 'website')
     for (const s of sites) expect(s.url).toMatch(/^https:\/\//)
     const pods = ofKind<PodcastScreenConfig>('podcast')
     expect(pods.map((p) => p.title)).toEqual(['Sleep Cove', 'Daily Meditation'])
@@ -252,7 +318,9 @@ describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
     ]) {
       expect(titles.has(t), t).toBe(true)
     }
-    expect(screens().filter((s) => s.bannerEnabled)).toHaveLength(89)
+    expect(screens().filter((s) => s.bannerEnabled)).toHaveLength(
+      doc.screens.filter((s) => s.bannerEnabled).length,
+    )
   })
 
   it('names only asset files that exist, each screen file in its own folder', () => {
@@ -275,7 +343,10 @@ describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
       }
     }
     expect(dashboard().backgroundImage?.key).toBe('downloaded_assets/file_1674576573871.jpg')
-    expect(keys).toHaveLength(1 + 89 + 1 + 89 + 97)
+    // The drawer header, the dashboard's background, and per player its own and its
+    // playlist, and per tile its picture.
+    const players = doc.screens.filter((s) => s.kind === 'audioPlayer').length
+    expect(keys).toHaveLength(2 + 2 * players + docTiles.length)
     const missing = keys.filter(
       (k) => !existsSync(contentRoot + k) || statSync(contentRoot + k).size === 0,
     )
