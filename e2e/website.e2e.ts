@@ -43,6 +43,12 @@ test('an unreachable website shows the error page, Refresh retries, back returns
   assert.equal(await topRoute(page), SOCIAL)
   const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
   await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor()
+  // It draws its text in the app's font, not a fallback.
+  const faces = await frame.locator('body').evaluate(async () => {
+    await document.fonts.ready
+    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family)
+  })
+  assert.ok(faces.includes('Roboto'), `loaded faces: ${faces.join(', ')}`)
   assert.deepEqual(probes, [{ url: 'https://social.example/@harlowen', status: 'unreachable' }])
   // The bundle page runs sandboxed, never in the app's origin.
   const sandbox = (await topFrame(page).getAttribute('sandbox')) ?? ''

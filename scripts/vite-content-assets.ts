@@ -3,7 +3,15 @@
  * content/<app>/downloaded_assets/, keys "assets/..." from src/assets/. On build both folders
  * are copied to <outDir>/bundle/. Keys that would leave their folder are refused.
  */
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
 import { basename, dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
@@ -43,6 +51,24 @@ export function resolveBundleKey(root: string, app: string, key: string): string
   }
   if (head === 'assets') return fileInside(join(root, 'src', 'assets'), rest.join('/'))
   return null
+}
+
+/** Font packages whose files the built-in pages may name as "url(fonts/<file>)". */
+const fontPackages = ['roboto', 'lato', 'open-sans']
+
+/**
+ * A built-in page with the app's font files it names ("url(fonts/roboto-latin-300-normal.woff2)")
+ * written into it: the page runs in a sandboxed frame of no origin, which may fetch no font, so
+ * its text would fall back to a plainer face than the app's.
+ */
+export function withInlineFonts(root: string, html: string): string {
+  return html.replace(/url\((['"]?)fonts\/([^)'"]+)\1\)/g, (_, _quote, name: string) => {
+    const font = fontPackages.find((p) => name.startsWith(`${p}-`))
+    const file = font && fileInside(join(root, 'node_modules', '@fontsource', font, 'files'), name)
+    if (!file || !name.endsWith('.woff2'))
+      throw new Error(`src/assets names the font "fonts/${name}", which is not installed`)
+    return `url(data:font/woff2;base64,${readFileSync(file).toString('base64')})`
+  })
 }
 
 export function contentAssetsPlugin(options: ContentAssetsOptions = {}): Plugin {
@@ -90,6 +116,8 @@ export function contentAssetsPlugin(options: ContentAssetsOptions = {}): Plugin 
           res.setHeader('Content-Length', String(end - start + 1))
           return void createReadStream(file, { start, end }).pipe(res)
         }
+        if (key.startsWith('assets/') && file.endsWith('.html'))
+          return res.end(withInlineFonts(root, readFileSync(file, 'utf8')))
         res.setHeader('Content-Length', String(size))
         createReadStream(file).pipe(res)
       })
@@ -103,7 +131,13 @@ export function contentAssetsPlugin(options: ContentAssetsOptions = {}): Plugin 
         cpSync(downloaded, join(outDir, 'bundle', 'downloaded_assets'), { recursive: true, filter })
       }
       if (existsSync(builtIn)) {
-        cpSync(builtIn, join(outDir, 'bundle', 'assets'), { recursive: true, filter })
+        const out = join(outDir, 'bundle', 'assets')
+        cpSync(builtIn, out, { recursive: true, filter })
+        for (const name of readdirSync(out).filter((n) => n.endsWith('.html')))
+          writeFileSync(
+            join(out, name),
+            withInlineFonts(root, readFileSync(join(out, name), 'utf8')),
+          )
       }
     },
   }
