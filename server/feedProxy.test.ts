@@ -12,6 +12,7 @@ import {
   startRedirectSites,
   type RedirectSites,
 } from './__fixtures__/redirectSites.ts'
+import { slowChain } from './__fixtures__/slowChain.ts'
 
 let upstream: Server
 let base = ''
@@ -129,6 +130,22 @@ describe('feed proxy', () => {
     ])
     const big = await app.inject(ask(`${base}/big`))
     expect([big.statusCode, big.headers['x-feed-error']]).toEqual([502, 'too-large'])
+    await app.close()
+  })
+
+  it('gives up on a chain slow on every hop once the whole download is past its deadline', async () => {
+    // Six hops of 60 ms: each inside the 200 ms deadline, all together past it.
+    const chain = slowChain(60)
+    const app = Fastify()
+    registerFeedProxy(app, {
+      allowed: chain.allowed,
+      fetchUpstream: chain.fetchImpl,
+      timeoutMs: 200,
+      log: () => {},
+    })
+    const res = await app.inject(ask(chain.start))
+    expect([res.statusCode, res.headers['x-feed-error']]).toEqual([502, 'unreachable'])
+    expect(chain.asked.length).toBeLessThan(6)
     await app.close()
   })
 
