@@ -14,6 +14,17 @@ import {
 } from './__fixtures__/redirectSites.ts'
 import { slowChain } from './__fixtures__/slowChain.ts'
 
+/** Listed addresses whose upstream answers with a type a browser would run. */
+const ACTIVE: Record<string, [type: string, body: string]> = {
+  '/page.html': ['text/html; charset=ISO-8859-1', '<script>localStorage.x = 1</script>'],
+  '/image.svg': [
+    'image/svg+xml',
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+  ],
+  '/worker.js': ['text/javascript', 'self.onfetch = () => {}'],
+  '/no-type.xml': ['', '<rss/>'],
+}
+
 let upstream: Server
 let base = ''
 const hits: string[] = []
@@ -24,6 +35,10 @@ beforeAll(async () => {
     if (req.url === '/feed.xml') {
       res.writeHead(200, { 'content-type': 'application/rss+xml' })
       res.end('<rss><channel><title>Fixture</title></channel></rss>')
+    } else if (ACTIVE[req.url ?? '']) {
+      const [type, body] = ACTIVE[req.url ?? '']!
+      res.writeHead(200, { 'content-type': type })
+      res.end(body)
     } else if (req.url === '/moved') {
       res.writeHead(301, { location: '/feed.xml' })
       res.end()
@@ -90,9 +105,29 @@ describe('feed proxy', () => {
     for (const path of ['/feed.xml', '/moved']) {
       const res = await app.inject(ask(base + path))
       expect(res.statusCode).toBe(200)
-      expect(res.headers['content-type']).toContain('application/rss+xml')
       expect(res.body).toContain('<title>Fixture</title>')
     }
+    await app.close()
+  })
+
+  it.each([
+    ['/page.html', 'application/octet-stream; charset=ISO-8859-1'],
+    ['/image.svg', 'application/octet-stream'],
+    ['/worker.js', 'application/octet-stream'],
+    ['/no-type.xml', 'application/octet-stream'],
+    ['/feed.xml', 'application/octet-stream'],
+  ])('answers %s as inert bytes, whatever its upstream type', async (path, type) => {
+    const app = await proxy([base + path])
+    const res = await app.inject(ask(base + path))
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toBe(ACTIVE[path]?.[1] ?? res.body)
+    expect(res.headers).toMatchObject({
+      'content-type': type,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+      'content-disposition': 'attachment',
+      'cross-origin-resource-policy': 'same-origin',
+    })
     await app.close()
   })
 
