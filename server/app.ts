@@ -7,7 +7,8 @@ import {
   registerEventReport,
   type LinkServiceServerSettings,
 } from './eventReport.ts'
-import { loadContentAllowlist, registerFeedProxy } from './feedProxy.ts'
+import { loadContentAllowlists } from './contentAllowlists.ts'
+import { registerFeedProxy } from './feedProxy.ts'
 import { registerPageProbe } from './pageProbe.ts'
 
 export interface ServerOptions {
@@ -46,10 +47,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       res.setHeader('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
     },
   })
-  registerFeedProxy(app, { allowed: [...loadContentAllowlist(), ...(options.extraFeedUrls ?? [])] })
-  registerPageProbe(app, {
-    allowlist: [...loadContentAllowlist(), ...(options.extraPageUrls ?? [])],
-  })
+  const content = loadContentAllowlists()
+  registerFeedProxy(app, { allowed: [...content.feeds, ...(options.extraFeedUrls ?? [])] })
+  registerPageProbe(app, { allowlist: [...content.pages, ...(options.extraPageUrls ?? [])] })
   registerEventReport(app, { settings: options.linkService ?? loadLinkServiceSettings() })
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/'

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import Fastify from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app.ts'
-import { loadContentAllowlist, registerFeedProxy } from './feedProxy.ts'
+import { registerFeedProxy } from './feedProxy.ts'
 import {
   redirectCases,
   startRedirectSites,
@@ -191,14 +191,5 @@ describe('feed proxy', () => {
     expect((await app.inject(ask(`${base}/feed.xml`))).statusCode).toBe(200)
     expect((await app.inject(ask(`${base}/moved`))).statusCode).toBe(403)
     await app.close()
-  })
-
-  it('reads the generated allow-list, and an unreadable one as empty', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'allow-'))
-    writeFileSync(join(dir, 'good.json'), JSON.stringify(['https://a.example/f.xml', 3]))
-    writeFileSync(join(dir, 'bad.json'), '{')
-    expect(loadContentAllowlist(join(dir, 'good.json'))).toEqual(['https://a.example/f.xml'])
-    expect(loadContentAllowlist(join(dir, 'bad.json'))).toEqual([])
-    expect(loadContentAllowlist(join(dir, 'none.json'))).toEqual([])
   })
 })

@@ -1,25 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { allowListRule } from './allowedFetch.ts'
 import { FeedFetcher, type FeedFetcherOptions } from './feedFetcher.ts'
-
-/** The outside addresses the built content names (written with the generated content). */
-export function loadContentAllowlist(
-  file = resolve(
-    dirname(fileURLToPath(import.meta.url)),
-    '../src/definition/generated/allowlist.json',
-  ),
-): string[] {
-  if (!existsSync(file)) return []
-  try {
-    const list: unknown = JSON.parse(readFileSync(file, 'utf8'))
-    return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : []
-  } catch {
-    return []
-  }
-}
 
 export interface FeedProxyOptions extends Omit<FeedFetcherOptions, 'rule'> {
   /** The only addresses the proxy fetches, compared exactly; redirects too. */
