@@ -45,6 +45,22 @@ describe('server', () => {
     await app.close()
   })
 
+  it('answers its pages with the app policy and every answer without type sniffing', async () => {
+    const app = await buildServer({ root: builtApp() })
+    for (const url of ['/', '/audioplayeronline_1664793000_0123456789', '/index.html']) {
+      const page = await app.inject(url)
+      expect(page.headers['content-security-policy']).toMatch(/^default-src 'self'; script-src /)
+      expect(page.headers['x-content-type-options']).toBe('nosniff')
+      expect(page.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    }
+    for (const url of ['/assets/index-Ab12Cd34.js', '/bundle/missing.mp3', '/feed-proxy']) {
+      const other = await app.inject(url)
+      expect(other.headers['x-content-type-options']).toBe('nosniff')
+      expect(other.headers['content-security-policy'] ?? '').not.toContain('script-src')
+    }
+    await app.close()
+  })
+
   it('lets the feed proxy fetch feeds only and the page probe look at pages only', async () => {
     const content = loadContentAllowlists()
     expect(content.feeds.length).toBeGreaterThan(0)
