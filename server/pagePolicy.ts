@@ -79,7 +79,8 @@ export interface PagePolicyOptions {
  * the build wrote, by its hash, read from the built files at start (bundle pages, shown in
  * srcdoc frames, inherit this policy, so their code and the web view's bridge count too).
  * Pictures, media and connections reach any web host: feeds, playlists and their covers name
- * hosts of their own. Styles are inline at run time (emotion), so they stay allowed.
+ * hosts of their own; the app also reads back its own data: and blob: pictures (the media
+ * session's artwork). Styles are inline at run time (emotion), so they stay allowed.
  */
 export function pageSecurityPolicy(options: PagePolicyOptions): string {
   const scripts = new Set([hashSource(bridgeScript)])
@@ -110,7 +111,7 @@ export function pageSecurityPolicy(options: PagePolicyOptions): string {
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' data: blob: http: https:",
     "font-src 'self' data:",
-    "connect-src 'self' http: https:",
+    "connect-src 'self' data: blob: http: https:",
     `frame-src ${["'self'", ...frames, ...HANDED_ON_SCHEMES].join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
