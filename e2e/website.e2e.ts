@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict'
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test } from './journeys.ts'
 
@@ -70,29 +73,36 @@ test('an unreachable website shows the error page, Refresh retries, back returns
 })
 
 test('links of a bundle page reach app screens and downloaded pages', async ({ app }) => {
-  // The lab pages stand in for stored files, so the worker must not answer from its store.
-  const { page, errors } = await app.newPage({ blockServiceWorkers: true })
-  // Lab pages: the error page with links, and a downloaded page of the privacy screen.
-  await page.route('**/bundle/assets/web_error_page.html', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><html><head><title>lab</title></head><body>
+  // Lab pages in a built folder of the journey's own: the error page with links and a handler
+  // (its code allowed by its hash, as for any page the build writes), and a downloaded page of
+  // the privacy screen.
+  const root = mkdtempSync(join(tmpdir(), 'serinel-lab-pages-'))
+  cpSync('dist', root, { recursive: true })
+  const write = (path: string, html: string) => {
+    mkdirSync(dirname(join(root, path)), { recursive: true })
+    writeFileSync(join(root, path), html)
+    rmSync(join(root, `${path}.br`), { force: true })
+    rmSync(join(root, `${path}.gz`), { force: true })
+  }
+  write(
+    'bundle/assets/web_error_page.html',
+    `<!doctype html><html><head><title>lab</title></head><body>
           <a href="tavelinV3://about">About link</a>
           <a href="tavelinv3:/${PRIVACY}/index.html">Downloaded link</a>
           <a href="tavelinv3://no_such_route">Dead link</a>
           <button onclick="window.appBridge.callHandler('missing').catch(function (e) {
             document.body.dataset.answer = e.message })">Call</button>
         </body></html>`,
-    }),
   )
-  await page.route(`**/bundle/downloaded_assets${PRIVACY}/index.html`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<h1>Downloaded page</h1><img src="a.png">',
-    }),
+  write(
+    `bundle/downloaded_assets${PRIVACY}/index.html`,
+    '<h1>Downloaded page</h1><img src="a.png">',
   )
-  await openDashboard(page, app.baseUrl)
-  await page.goto(`${app.baseUrl}${SOCIAL}`)
+  const server = await app.serve(root)
+  // The lab pages stand in for stored files, so the worker must not answer from its store.
+  const { page, errors } = await app.newPage({ blockServiceWorkers: true })
+  await openDashboard(page, server.url)
+  await page.goto(`${server.url}${SOCIAL}`)
   await waitForErrorPage(page)
   const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
 
@@ -120,7 +130,8 @@ test('links of a bundle page reach app screens and downloaded pages', async ({ a
   await downloaded.getByRole('heading', { name: 'Downloaded page' }).waitFor()
   // Relative addresses of a downloaded page resolve where the page lives.
   const image = await downloaded.locator('img').evaluate((img) => (img as HTMLImageElement).src)
-  assert.equal(image, `${app.baseUrl}/bundle/downloaded_assets${PRIVACY}/a.png`)
+  assert.equal(image, `${server.url}/bundle/downloaded_assets${PRIVACY}/a.png`)
   await page.screenshot({ path: 'test-results/website-downloaded-page.png' })
   assert.deepEqual(errors, [])
+  rmSync(root, { recursive: true, force: true })
 })

@@ -5,7 +5,7 @@
  * it. Also writes the fonts' @font-face rules (development serves them from node_modules).
  */
 import { createHash } from 'node:crypto'
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { basename, dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
@@ -106,8 +106,10 @@ export function firstScreenPlugin(options: FirstScreenOptions = {}): Plugin {
         return html.replace('</head>', `<style data-fonts>${css}</style></head>`)
       },
     },
-    async closeBundle() {
-      if (!building) return
+    // A build that already failed (the server-only settings guard among others) wrote no page
+    // to draw into: its own error is the one to show.
+    async closeBundle(error?: Error) {
+      if (!building || error || !existsSync(join(outDir, 'index.html'))) return
       const server = await createServer({
         root,
         configFile: false,

@@ -1,7 +1,8 @@
 /**
  * Fetching outside addresses for the page without becoming an open proxy: the first address
  * and every redirect hop must pass the same rule (an exact entry of the content's allow-list,
- * http or https), redirects are followed by hand, and each hop has its own time limit.
+ * http or https), redirects are followed by hand, and one deadline covers the whole chain, so a
+ * slow chain holds a download slot no longer than one slow page would.
  */
 
 export const MAX_REDIRECTS = 5
@@ -36,7 +37,7 @@ export type AllowedFetchResult =
 export interface AllowedFetchOptions {
   readonly rule: AddressRule
   readonly fetchImpl?: typeof fetch
-  /** Per hop; the last hop's limit also covers reading its body. */
+  /** For the whole request: every hop, and reading the last hop's body. */
   readonly timeoutMs: number
   readonly headers?: Record<string, string>
   /** Diagnostics: one line per refused hop. */
@@ -54,11 +55,12 @@ export async function fetchAllowed(
   const fetchImpl = options.fetchImpl ?? fetch
   const log = options.log ?? ((line: string) => console.warn(line))
   const seen = new Set([address])
+  const deadline = AbortSignal.timeout(options.timeoutMs)
   let current = address
   for (let hop = 0; ; hop++) {
     const response = await fetchImpl(current, {
       redirect: 'manual',
-      signal: AbortSignal.timeout(options.timeoutMs),
+      signal: deadline,
       headers: options.headers,
     })
     const location = response.headers.get('location')

@@ -7,8 +7,10 @@ import {
   registerEventReport,
   type LinkServiceServerSettings,
 } from './eventReport.ts'
-import { loadContentAllowlist, registerFeedProxy } from './feedProxy.ts'
+import { loadContentAllowlists } from './contentAllowlists.ts'
+import { registerFeedProxy } from './feedProxy.ts'
 import { registerPageProbe } from './pageProbe.ts'
+import { pageSecurityPolicy, registerSecurityHeaders } from './pagePolicy.ts'
 
 export interface ServerOptions {
   /** Folder of the built app (index.html, bundle/). */
@@ -32,6 +34,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw new Error(`No built app in ${root}: run "npm run build" first.`)
   }
   const app = Fastify({ logger: options.logger ?? false })
+  const content = loadContentAllowlists()
+  const pages = [...content.pages, ...(options.extraPageUrls ?? [])]
+  registerSecurityHeaders(app, pageSecurityPolicy({ root, framedPages: pages }))
   await app.register(fastifyStatic, {
     root,
     index: ['index.html'],
@@ -46,10 +51,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       res.setHeader('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
     },
   })
-  registerFeedProxy(app, { allowed: [...loadContentAllowlist(), ...(options.extraFeedUrls ?? [])] })
-  registerPageProbe(app, {
-    allowlist: [...loadContentAllowlist(), ...(options.extraPageUrls ?? [])],
-  })
+  registerFeedProxy(app, { allowed: [...content.feeds, ...(options.extraFeedUrls ?? [])] })
+  registerPageProbe(app, { allowlist: pages })
   registerEventReport(app, { settings: options.linkService ?? loadLinkServiceSettings() })
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/'

@@ -10,6 +10,7 @@ import {
   loadLinkServiceSettings,
   nodeMessageAuthentication,
   registerEventReport,
+  type EventReportOptions,
   type LinkServiceServerSettings,
 } from './eventReport.ts'
 
@@ -37,22 +38,35 @@ function expectedSignature(key: string, message: string): string {
 async function server(
   settings = SETTINGS,
   fetchImpl: typeof fetch = async () => new Response('{}'),
+  limits: Partial<EventReportOptions> = {},
 ) {
   const sent: string[] = []
   const lines: string[] = []
+  const clock = { now: T + 1000 }
   const app = Fastify()
   registerEventReport(app, {
     settings,
-    now: () => T + 1000,
+    now: () => clock.now,
     log: (l) => lines.push(l),
     fetchImpl: (async (url: string | URL | Request, init?: RequestInit) => {
       sent.push(String(url))
       return fetchImpl(url, init)
     }) as typeof fetch,
+    ...limits,
   })
-  const report = (body: unknown) =>
-    app.inject({ method: 'POST', url: '/api/event-report', payload: body as object })
-  return { app, sent, lines, report }
+  /** Posts as a page of the app (the test server's host is localhost:80), or as `from`. */
+  const report = (
+    body: unknown,
+    from: { origin?: string; remoteAddress?: string } = { origin: 'http://localhost' },
+  ) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/event-report',
+      payload: body as object,
+      headers: from.origin === undefined ? {} : { origin: from.origin },
+      remoteAddress: from.remoteAddress,
+    })
+  return { app, sent, lines, report, clock }
 }
 
 describe('event report', () => {
@@ -108,6 +122,64 @@ describe('event report', () => {
     })
     expect((await down.report({ message })).statusCode).toBe(502)
     expect(down.lines.join('\n')).not.toContain(expectedSignature(KEY, message))
+  })
+
+  it('sends one impression once: a repeat within its window is answered and not sent', async () => {
+    const message = `${CLIENT_ID}:${T}:admob:i`
+    const { report, sent, clock } = await server()
+    const answers = await Promise.all(Array.from({ length: 5 }, () => report({ message })))
+    expect(answers.map((r) => r.statusCode)).toEqual([204, 204, 204, 204, 204])
+    clock.now += 4 * 60_000
+    expect((await report({ message })).statusCode).toBe(204)
+    expect(sent).toHaveLength(1)
+    // Another impression is another event.
+    expect((await report({ message: `${CLIENT_ID}:${T + 1}:admob:i` })).statusCode).toBe(204)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('sends a message again when the service could not be reached the first time', async () => {
+    const message = `${CLIENT_ID}:${T}:admob:i`
+    let up = false
+    const { report, sent } = await server(SETTINGS, async () => {
+      if (!up) throw new TypeError('fetch failed')
+      return new Response('{}')
+    })
+    expect((await report({ message })).statusCode).toBe(502)
+    up = true
+    expect((await report({ message })).statusCode).toBe(204)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('limits the reports of one client address, and each address on its own', async () => {
+    const { report, sent, clock } = await server(SETTINGS, undefined, {
+      maxPerAddress: 3,
+      rateWindowMs: 60_000,
+    })
+    const from = (remoteAddress: string) => ({ origin: 'http://localhost', remoteAddress })
+    const burst = []
+    for (let i = 0; i < 5; i++) {
+      burst.push(await report({ message: `${CLIENT_ID}:${T + i}:admob:i` }, from('10.0.0.1')))
+    }
+    expect(burst.map((r) => r.statusCode)).toEqual([204, 204, 204, 429, 429])
+    expect(burst[3]!.headers['retry-after']).toBe('60')
+    expect(sent).toHaveLength(3)
+    const other = await report({ message: `${CLIENT_ID}:${T + 9}:admob:i` }, from('10.0.0.2'))
+    expect(other.statusCode).toBe(204)
+    clock.now += 60_000
+    const later = await report({ message: `${CLIENT_ID}:${T + 5}:admob:i` }, from('10.0.0.1'))
+    expect(later.statusCode).toBe(204)
+  })
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['another port of this host', 'http://localhost:8081'],
+    ['no origin at all', undefined],
+    ['an origin that is no address', 'null'],
+  ])('refuses a post from %s', async (_name, origin) => {
+    const { report, sent } = await server()
+    const res = await report({ message: `${CLIENT_ID}:${T}:admob:i` }, { origin })
+    expect(res.statusCode).toBe(403)
+    expect(sent).toEqual([])
   })
 
   it('signs as the service checks for other keys and messages too', async () => {

@@ -14,7 +14,7 @@ export type FeedOutcome =
 export interface FeedFetcherOptions {
   readonly rule: AddressRule
   readonly fetchUpstream?: typeof fetch
-  /** Per redirect hop, the body included. */
+  /** For one download: all its redirect hops and the body. */
   readonly timeoutMs?: number
   readonly maxBytes?: number
   /** Upstream downloads running at once; further distinct feeds wait in line. */

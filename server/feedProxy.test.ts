@@ -6,12 +6,24 @@ import { join } from 'node:path'
 import Fastify from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app.ts'
-import { loadContentAllowlist, registerFeedProxy } from './feedProxy.ts'
+import { registerFeedProxy } from './feedProxy.ts'
 import {
   redirectCases,
   startRedirectSites,
   type RedirectSites,
 } from './__fixtures__/redirectSites.ts'
+import { slowChain } from './__fixtures__/slowChain.ts'
+
+/** Listed addresses whose upstream answers with a type a browser would run. */
+const ACTIVE: Record<string, [type: string, body: string]> = {
+  '/page.html': ['text/html; charset=ISO-8859-1', '<script>localStorage.x = 1</script>'],
+  '/image.svg': [
+    'image/svg+xml',
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+  ],
+  '/worker.js': ['text/javascript', 'self.onfetch = () => {}'],
+  '/no-type.xml': ['', '<rss/>'],
+}
 
 let upstream: Server
 let base = ''
@@ -23,6 +35,10 @@ beforeAll(async () => {
     if (req.url === '/feed.xml') {
       res.writeHead(200, { 'content-type': 'application/rss+xml' })
       res.end('<rss><channel><title>Fixture</title></channel></rss>')
+    } else if (ACTIVE[req.url ?? '']) {
+      const [type, body] = ACTIVE[req.url ?? '']!
+      res.writeHead(200, { 'content-type': type })
+      res.end(body)
     } else if (req.url === '/moved') {
       res.writeHead(301, { location: '/feed.xml' })
       res.end()
@@ -89,9 +105,29 @@ describe('feed proxy', () => {
     for (const path of ['/feed.xml', '/moved']) {
       const res = await app.inject(ask(base + path))
       expect(res.statusCode).toBe(200)
-      expect(res.headers['content-type']).toContain('application/rss+xml')
       expect(res.body).toContain('<title>Fixture</title>')
     }
+    await app.close()
+  })
+
+  it.each([
+    ['/page.html', 'application/octet-stream; charset=ISO-8859-1'],
+    ['/image.svg', 'application/octet-stream'],
+    ['/worker.js', 'application/octet-stream'],
+    ['/no-type.xml', 'application/octet-stream'],
+    ['/feed.xml', 'application/octet-stream'],
+  ])('answers %s as inert bytes, whatever its upstream type', async (path, type) => {
+    const app = await proxy([base + path])
+    const res = await app.inject(ask(base + path))
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toBe(ACTIVE[path]?.[1] ?? res.body)
+    expect(res.headers).toMatchObject({
+      'content-type': type,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+      'content-disposition': 'attachment',
+      'cross-origin-resource-policy': 'same-origin',
+    })
     await app.close()
   })
 
@@ -132,6 +168,22 @@ describe('feed proxy', () => {
     await app.close()
   })
 
+  it('gives up on a chain slow on every hop once the whole download is past its deadline', async () => {
+    // Six hops of 60 ms: each inside the 200 ms deadline, all together past it.
+    const chain = slowChain(60)
+    const app = Fastify()
+    registerFeedProxy(app, {
+      allowed: chain.allowed,
+      fetchUpstream: chain.fetchImpl,
+      timeoutMs: 200,
+      log: () => {},
+    })
+    const res = await app.inject(ask(chain.start))
+    expect([res.statusCode, res.headers['x-feed-error']]).toEqual([502, 'unreachable'])
+    expect(chain.asked.length).toBeLessThan(6)
+    await app.close()
+  })
+
   it('is part of the app server, which takes extra feeds for tests', async () => {
     const root = mkdtempSync(join(tmpdir(), 'serinel-dist-'))
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>')
@@ -139,14 +191,5 @@ describe('feed proxy', () => {
     expect((await app.inject(ask(`${base}/feed.xml`))).statusCode).toBe(200)
     expect((await app.inject(ask(`${base}/moved`))).statusCode).toBe(403)
     await app.close()
-  })
-
-  it('reads the generated allow-list, and an unreadable one as empty', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'allow-'))
-    writeFileSync(join(dir, 'good.json'), JSON.stringify(['https://a.example/f.xml', 3]))
-    writeFileSync(join(dir, 'bad.json'), '{')
-    expect(loadContentAllowlist(join(dir, 'good.json'))).toEqual(['https://a.example/f.xml'])
-    expect(loadContentAllowlist(join(dir, 'bad.json'))).toEqual([])
-    expect(loadContentAllowlist(join(dir, 'none.json'))).toEqual([])
   })
 })

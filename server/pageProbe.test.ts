@@ -3,7 +3,9 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import Fastify from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { framingVerdict, registerPageProbe } from './pageProbe.ts'
+import { allowListRule } from './allowedFetch.ts'
+import { framingVerdict, probePage, registerPageProbe } from './pageProbe.ts'
+import { slowChain } from './__fixtures__/slowChain.ts'
 import {
   redirectCases,
   startRedirectSites,
@@ -37,7 +39,7 @@ beforeAll(async () => {
     }
     const headers = pages[req.url ?? '']
     res.writeHead(headers ? 200 : 500, { 'content-type': 'text/html', ...headers })
-    res.end('<!doctype html><p>page</p>')
+    res.end('<!doctype html><p>PAGE-BODY-MARKER</p>')
   })
   await new Promise<void>((resolve) => fixture.listen(0, '127.0.0.1', resolve))
   base = `http://127.0.0.1:${(fixture.address() as AddressInfo).port}`
@@ -93,7 +95,9 @@ describe('page probe', () => {
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['cache-control']).toBe('no-store')
     expect(reply.json()).toEqual(expected)
-    expect(reply.body).not.toContain('page')
+    // A verdict only: never the page itself.
+    expect(reply.headers['content-type']).toMatch(/^application\/json/)
+    expect(reply.body).not.toContain('PAGE-BODY-MARKER')
     await app.close()
   })
 
@@ -102,6 +106,23 @@ describe('page probe', () => {
     const reply = await app.inject(`/api/page-probe?url=${encodeURIComponent(closedPortUrl)}`)
     expect(reply.json()).toEqual({ status: 'unreachable', reason: 'ECONNREFUSED' })
     await app.close()
+  })
+})
+
+describe('page probe deadline', () => {
+  it('gives up on a chain slow on every hop once the whole probe is past its deadline', async () => {
+    // Six hops of 60 ms: each inside the 200 ms deadline, all together past it.
+    const chain = slowChain(60)
+    const outcome = await probePage(chain.start, 'http://app.example', {
+      rule: allowListRule(chain.allowed),
+      fetchImpl: chain.fetchImpl,
+      timeoutMs: 200,
+    })
+    expect(outcome).toEqual({
+      refused: false,
+      result: { status: 'unreachable', reason: 'timeout' },
+    })
+    expect(chain.asked.length).toBeLessThan(6)
   })
 })
 

@@ -14,7 +14,7 @@ export type ProbeResult =
 export interface PageProbeOptions {
   /** The exact addresses that may be probed. */
   allowlist: readonly string[]
-  /** Per redirect hop. */
+  /** For one probe, all its redirect hops together. */
   timeoutMs?: number
   fetchImpl?: typeof fetch
   log?: (line: string) => void

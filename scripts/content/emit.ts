@@ -149,12 +149,14 @@ export {
 } from './services.ts'
 `
 
-/** The outside addresses the content names: website pages and podcast feeds. */
-export function allowlist(doc: ContentDocument): string[] {
-  const urls = doc.screens.flatMap((s) =>
-    s.kind === 'website' ? [s.url] : s.kind === 'podcast' ? [s.feedUrl] : [],
-  )
-  return [...new Set(urls)]
+/**
+ * The outside addresses the content names, one list per use, so that the server's feed proxy
+ * fetches feeds only and its page probe looks at website pages only.
+ */
+export function allowlists(doc: ContentDocument): { feeds: string[]; pages: string[] } {
+  const feeds = doc.screens.flatMap((s) => (s.kind === 'podcast' ? [s.feedUrl] : []))
+  const pages = doc.screens.flatMap((s) => (s.kind === 'website' ? [s.url] : []))
+  return { feeds: [...new Set(feeds)], pages: [...new Set(pages)] }
 }
 
 /**
@@ -173,7 +175,7 @@ export function emitContent(doc: ContentDocument, app: string): GeneratedFiles {
     'drawer.ts': drawerFile(doc),
     'services.ts': servicesFile(doc, app),
     'index.ts': indexFile,
-    'allowlist.json': `${JSON.stringify(allowlist(doc), null, 2)}\n`,
+    'allowlist.json': `${JSON.stringify(allowlists(doc), null, 2)}\n`,
     'linkService.json': `${JSON.stringify(serverLinkService(doc), null, 2)}\n`,
   }
 }

@@ -26,23 +26,27 @@ function filesUnder(dir: string): string[] {
   })
 }
 
+/** A production build of the app into `outDir` with these settings. */
+function build(outDir: string, settings: Record<string, string>) {
+  return promisify(execFile)(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        ...settings,
+        SERINEL_LINK_SERVICE_BASE_URL: 'https://link.example.test',
+      },
+    },
+  )
+}
+
 describe('secrets of the build', () => {
   it('a build with every secret setting set carries none of the server-only values', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'serinel-secrets-dist-'))
     try {
-      await promisify(execFile)(
-        process.execPath,
-        [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'],
-        {
-          cwd: root,
-          env: {
-            ...process.env,
-            ...inClear,
-            ...serverOnly,
-            SERINEL_LINK_SERVICE_BASE_URL: 'https://link.example.test',
-          },
-        },
-      )
+      await build(outDir, { ...inClear, ...serverOnly })
       const found = new Set<string>()
       for (const file of filesUnder(outDir)) {
         if (file.includes(`${join(outDir, 'bundle')}/`)) continue // the content's media
@@ -54,6 +58,25 @@ describe('secrets of the build', () => {
       // The markers reached the build at all: the client id is sent with every ping.
       expect(found).toContain(inClear.SERINEL_LINK_SERVICE_CLIENT_ID)
       expect([...found].filter((m) => Object.values(serverOnly).includes(m))).toEqual([])
+    } finally {
+      rmSync(outDir, { recursive: true, force: true })
+    }
+  }, 180_000)
+
+  it('a build that would carry a server-only value fails naming that setting', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'serinel-secrets-dist-'))
+    try {
+      // The client id is built in, so a signing key of the same value would ship with it.
+      const same = 'MARKER-SAME-VALUE-91b4'
+      const failure = await build(outDir, {
+        SERINEL_LINK_SERVICE_CLIENT_ID: same,
+        SERINEL_LINK_SERVICE_SIGNING_KEY: same,
+      }).then(
+        () => null,
+        (error: { stderr?: string }) => String(error.stderr),
+      )
+      expect(failure).toMatch(/contains the value of SERINEL_LINK_SERVICE_SIGNING_KEY/)
+      expect(failure).not.toMatch(/ENOENT/)
     } finally {
       rmSync(outDir, { recursive: true, force: true })
     }

@@ -241,15 +241,14 @@ describe('validateDocument on what the assets hold', () => {
 })
 
 describe('generateContent', () => {
-  it('writes the slot modules and the allow-list of outside addresses', async () => {
+  it('writes the slot modules and the allow-lists of outside addresses, feeds apart', async () => {
     const out = mkdtempSync(join(tmpdir(), 'generated-'))
     const result = await generateContent(root, 'sample', out)
     expect(result).toMatchObject({ ok: true })
-    expect(JSON.parse(readFileSync(join(out, 'allowlist.json'), 'utf8'))).toEqual([
-      'https://example.com/quote',
-      'https://example.com/podcast/feed.xml',
-      'https://example.org/',
-    ])
+    expect(JSON.parse(readFileSync(join(out, 'allowlist.json'), 'utf8'))).toEqual({
+      feeds: ['https://example.com/podcast/feed.xml'],
+      pages: ['https://example.com/quote', 'https://example.org/'],
+    })
     const services = readFileSync(join(out, 'services.ts'), 'utf8')
     expect(services).toContain("String(import.meta.env.SERINEL_PUSH_APP_ID ?? '')")
     // Ad-unit ids are the content's, unless a setting replaces them.

@@ -35,8 +35,11 @@ export function asBridgeMessage(data: unknown): BridgeMessage | null {
   return null
 }
 
-/** Runs inside the page. Plain ES5 so that old pages' surroundings do not matter. */
-const bridgeScript = `(function () {
+/**
+ * Runs inside the page. Plain ES5 so that old pages' surroundings do not matter. The server allows
+ * exactly this text among inline scripts (bundle pages inherit the app's policy).
+ */
+export const bridgeScript = `(function () {
   var CHANNEL = ${JSON.stringify(BRIDGE_CHANNEL)};
   var pending = {};
   var nextId = 1;
