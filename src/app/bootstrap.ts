@@ -27,6 +27,7 @@ import { openPreferences } from '../platform/browser/preferences.ts'
 import { BrowserUrlLauncher } from '../platform/browser/urlLauncher.ts'
 import { browserWebView } from '../platform/browser/webView.tsx'
 import { browserAdsPorts } from '../platform/browser/adsPorts.ts'
+import { replayEarlyInput } from '../platform/browser/earlyInput.ts'
 import { HttpClient } from '../platform/ports/http.ts'
 import { NavigationService } from '../shell/navigation/navigationService.ts'
 import { NavigatorKey } from '../shell/navigation/navigator.ts'
@@ -166,7 +167,10 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       })
       // The build's first screen is live once the tree has committed over it.
       const element = createElement(AfterFirstCommit, {
-        onCommitted: () => delete container.dataset.firstScreen,
+        onCommitted: () => {
+          delete container.dataset.firstScreen
+          replayEarlyInput()
+        },
         children: rootElement({
           config,
           appState,
