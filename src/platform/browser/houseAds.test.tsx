@@ -15,10 +15,12 @@ const creative: HouseAdCreative = {
 }
 
 // jsdom fetches no pictures: answer every load at once, failing for "missing" addresses.
+const pictureReads: string[] = []
 class InstantImage {
   onload: (() => void) | null = null
   onerror: (() => void) | null = null
   set src(url: string) {
+    pictureReads.push(url)
     queueMicrotask(() => (url.includes('missing') ? this.onerror?.() : this.onload?.()))
   }
 }
@@ -108,6 +110,35 @@ it('a banner shows its picture in the host, impresses once and opens its screen 
   banner.attach(host)
   await Promise.resolve()
   expect(impressions).toHaveLength(1)
+})
+
+it('a banner unit shows the same house ad on every page of a session, its picture read once', async () => {
+  const other = { ...creative, title: 'Calm', imageUrl: '/bundle/calm.jpg', routePath: '/calm' }
+  const draws = [0, 0.99, 0.99]
+  const sdk = new HouseAdsSdk({ creatives: () => [creative, other], random: () => draws.shift()! })
+  const shown = async (unitId: string) => {
+    const banner = await new Promise<BannerAd>((resolve, reject) => {
+      const b = sdk.createBanner({
+        unitId,
+        width: 320,
+        height: 50,
+        listener: {
+          onLoaded: resolve,
+          onFailedToLoad: (_ad, e) => reject(e),
+          onImpression: () => {},
+        },
+      })
+      b.load()
+    })
+    banner.dispose()
+    return String(banner)
+  }
+  pictureReads.length = 0
+  expect(await shown('unit')).toBe('HouseBanner(/sleep)')
+  expect(await shown('unit')).toBe('HouseBanner(/sleep)')
+  expect(await shown('other unit')).toBe('HouseBanner(/calm)')
+  expect(await shown('other unit')).toBe('HouseBanner(/calm)')
+  expect(pictureReads.filter((url) => url === '/bundle/calm.jpg')).toHaveLength(1)
 })
 
 it('the consent form says the ads are non-personalised, is asked once and its answer kept', async () => {
