@@ -1,3 +1,9 @@
+import { BrowserPush } from './platform/browser/push.ts'
+
+// Made at once, before the page's message queue opens, so that a notification open that
+// starts the app is kept for it.
+const push = new BrowserPush()
+
 // The page drawn at build time paints before the app's code runs: index.html has the code
 // fetched alongside (modulepreload), and it is evaluated once the first frame is out. A page
 // that draws no frame (a hidden tab) starts after a short wait instead.
@@ -8,4 +14,4 @@ new Promise<void>((resolve) => {
   setTimeout(resolve, FRAME_WAIT_MS)
 })
   .then(() => import('./app/bootstrap.ts'))
-  .then(({ bootstrap }) => bootstrap(document.getElementById('root')!))
+  .then(({ bootstrap }) => bootstrap(document.getElementById('root')!, push))

@@ -40,7 +40,7 @@ import { buildRouteTable } from '../shell/root/routeTable.tsx'
 import { log } from '../platform/ports/log.ts'
 import { createAdsRuntime, houseAdPictures } from '../services/ads/index.ts'
 import { BrowserEventAnalytics, browserScreenAnalytics } from '../platform/browser/analytics.ts'
-import { BrowserPush } from '../platform/browser/push.ts'
+import type { BrowserPush } from '../platform/browser/push.ts'
 import { BrowserInAppReview } from '../platform/browser/review.ts'
 import { browserTickWorkers } from '../platform/browser/ticker.ts'
 import type { ScreenAnalytics } from '../platform/ports/analytics.ts'
@@ -88,10 +88,9 @@ function browserAudio(assets: AssetBundle, applicationId: string): AudioServices
   })
 }
 
-export async function bootstrap(container: HTMLElement): Promise<void> {
+/** `push` is made by the entry before it waits, so that a notification open is kept. */
+export async function bootstrap(container: HTMLElement, push: BrowserPush): Promise<void> {
   const errorReporting = new BrowserErrorReporting()
-  // Made before the first await, so that a notification open that starts the app is kept.
-  const push = new BrowserPush()
   const device = browserDeviceInfo()
   const http = new HttpClient(fetchTransport)
   const lifecycle = new BrowserLifecycle()
