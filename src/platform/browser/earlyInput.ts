@@ -7,12 +7,14 @@ interface EarlyInput {
 /**
  * Replays the first tap held on the drawn page on its target, now that the app's handlers are
  * attached. The target is the same node when the drawn page was taken over; a page drawn
- * afresh replaced it, and the tap is dropped.
+ * afresh replaced it, and the tap is dropped, as it is when a dialog now stands over the page.
  */
 export function replayEarlyInput(): void {
   const early = (window as { __serinelEarlyInput?: EarlyInput }).__serinelEarlyInput
   const target = early?.take() ?? null
+  // A dialog that opened with the app (the launch notices) comes first; the tap was not meant for it.
+  if (document.querySelector('[role="dialog"]')) return
   if (target instanceof Element && target.isConnected) {
-    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
   }
 }
