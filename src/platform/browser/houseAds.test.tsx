@@ -1,6 +1,6 @@
 import { cleanup, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryPreferences } from '../fake/preferences.ts'
 import type { BannerAd, InterstitialAd } from '../ports/adsSdk.ts'
 import { BrowserConsent } from './consent.ts'
@@ -112,33 +112,47 @@ it('a banner shows its picture in the host, impresses once and opens its screen 
   expect(impressions).toHaveLength(1)
 })
 
-it('a banner unit shows the same house ad on every page of a session, its picture read once', async () => {
+describe('a banner unit through a session', () => {
   const other = { ...creative, title: 'Calm', imageUrl: '/bundle/calm.jpg', routePath: '/calm' }
-  const draws = [0, 0.99, 0.99]
-  const sdk = new HouseAdsSdk({ creatives: () => [creative, other], random: () => draws.shift()! })
-  const shown = async (unitId: string) => {
-    const banner = await new Promise<BannerAd>((resolve, reject) => {
+  const broken = { ...creative, imageUrl: '/bundle/missing.jpg', routePath: '/broken' }
+  const shown = async (sdk: HouseAdsSdk, unitId: string) => {
+    const banner = await new Promise<BannerAd | null>((resolve) => {
       const b = sdk.createBanner({
         unitId,
         width: 320,
         height: 50,
         listener: {
           onLoaded: resolve,
-          onFailedToLoad: (_ad, e) => reject(e),
+          onFailedToLoad: () => resolve(null),
           onImpression: () => {},
         },
       })
       b.load()
     })
-    banner.dispose()
-    return String(banner)
+    banner?.dispose()
+    return banner && String(banner)
   }
-  pictureReads.length = 0
-  expect(await shown('unit')).toBe('HouseBanner(/sleep)')
-  expect(await shown('unit')).toBe('HouseBanner(/sleep)')
-  expect(await shown('other unit')).toBe('HouseBanner(/calm)')
-  expect(await shown('other unit')).toBe('HouseBanner(/calm)')
-  expect(pictureReads.filter((url) => url === '/bundle/calm.jpg')).toHaveLength(1)
+
+  it('shows the same house ad on every page, its picture read once', async () => {
+    const draws = [0, 0.99, 0.99]
+    const sdk = new HouseAdsSdk({
+      creatives: () => [creative, other],
+      random: () => draws.shift()!,
+    })
+    pictureReads.length = 0
+    expect(await shown(sdk, 'unit')).toBe('HouseBanner(/sleep)')
+    expect(await shown(sdk, 'unit')).toBe('HouseBanner(/sleep)')
+    expect(await shown(sdk, 'other unit')).toBe('HouseBanner(/calm)')
+    expect(await shown(sdk, 'other unit')).toBe('HouseBanner(/calm)')
+    expect(pictureReads.filter((url) => url === '/bundle/calm.jpg')).toHaveLength(1)
+  })
+
+  it('draws another house ad once its picture failed', async () => {
+    const draws = [0, 0.99]
+    const sdk = new HouseAdsSdk({ creatives: () => [broken, other], random: () => draws.shift()! })
+    expect(await shown(sdk, 'unit')).toBeNull()
+    expect(await shown(sdk, 'unit')).toBe('HouseBanner(/calm)')
+  })
 })
 
 it('the consent form says the ads are non-personalised, is asked once and its answer kept', async () => {

@@ -106,8 +106,9 @@ class HouseBanner implements BannerAd {
   #impressed = false
   constructor(
     private readonly options: HouseAdsOptions,
-    /** The creative this banner's unit shows. */
+    /** The creative this banner's unit shows; `failed` drops one whose picture failed. */
     private readonly choose: () => HouseAdCreative | null,
+    private readonly failed: (creative: HouseAdCreative) => void,
     private readonly width: number,
     private readonly height: number,
     private readonly listener: BannerListener,
@@ -126,7 +127,10 @@ class HouseBanner implements BannerAd {
         this.responseId = `house-${++responses}`
         this.listener.onLoaded(this)
       },
-      () => !this.#disposed && this.listener.onFailedToLoad(this, NO_FILL),
+      () => {
+        this.failed(creative)
+        if (!this.#disposed) this.listener.onFailedToLoad(this, NO_FILL)
+      },
     )
   }
 
@@ -230,6 +234,9 @@ export class HouseAdsSdk implements AdsSdk {
       if (creative) this.#bannerCreatives.set(o.unitId, creative)
       return creative
     }
-    return new HouseBanner(this.options, choose, o.width, o.height, o.listener)
+    const failed = (creative: HouseAdCreative) => {
+      if (this.#bannerCreatives.get(o.unitId) === creative) this.#bannerCreatives.delete(o.unitId)
+    }
+    return new HouseBanner(this.options, choose, failed, o.width, o.height, o.listener)
   }
 }
