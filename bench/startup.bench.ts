@@ -2,7 +2,8 @@
 // a script-free page of the same image tiles served by the same server: first tile painted,
 // first and largest contentful paint, blocking time before the first tile, bytes until the
 // first tile, main thread idle; each as a ratio to that floor page. Then what the first paint
-// and the hydration need, and long tasks while the grid scrolls. Figures only, no pass/fail.
+// and the hydration need, long tasks while the grid scrolls, and what becomes of a tap on the
+// drawn page the moment its first tile shows. Figures only, no pass/fail.
 // Run: npm run build && npx tsx bench/startup.bench.ts   (BENCH_DIST=<folder> for another build)
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -24,6 +25,8 @@ const IDLE_LIMIT_MS = 30_000
 const SCROLL_STEP_PX = 40
 const FLOOR_PATH = '/bench-floor.html'
 const DIST = process.env.BENCH_DIST ?? 'dist'
+/** How long a tapped tile's screen may take to open before the tap counts as lost. */
+const TAP_OPEN_LIMIT_MS = 5000
 
 const TARGETS = {
   firstTileRatio: 1.3,
@@ -267,6 +270,74 @@ async function paintsWithoutScripts(browser: Browser, url: string): Promise<bool
   }
 }
 
+/**
+ * A tap on the second tile the moment the first tile is painted (in the page, as the bench times
+ * it), and whether that tile's screen then opens: the drawn page takes taps before the app is
+ * live only if they are held for it. Gives the tap's time and whether it opened its screen.
+ */
+async function tapAtFirstTile(
+  browser: Browser,
+  url: string,
+): Promise<{ tappedMs: number | null; liveMs: number | null; opened: boolean }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  try {
+    await context.addInitScript(INIT_SCRIPT)
+    // Interstitials are closed as they show: the tap is about the screen under them.
+    await context.addInitScript(`{
+      const bench = window.__bench
+      bench.tapped = null
+      const tap = () => {
+        const tile = document.querySelectorAll('[data-testid="dashboard-tile"]')[1]
+        const target = tile && tile.querySelector('button, [data-testid="tile-label"]')
+        if (!target) return
+        bench.tapped = performance.now()
+        bench.tappedRoute = tile.getAttribute('data-route')
+        target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
+      }
+      const wait = setInterval(() => {
+        if (bench.firstTile === null) return
+        clearInterval(wait)
+        tap()
+      }, 1)
+      new MutationObserver(() => {
+        document.querySelector('[data-testid="house-interstitial"] button[aria-label="Close ad"]')?.click()
+      }).observe(document, { childList: true, subtree: true })
+    }`)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction(
+      'window.__bench.live !== null && window.__bench.tapped !== null',
+      undefined,
+      {
+        timeout: IDLE_LIMIT_MS,
+      },
+    )
+    const opened = await page
+      .waitForFunction(
+        `document.querySelector('.page-layer[data-route="' + window.__bench.tappedRoute + '"]') !== null`,
+        undefined,
+        { timeout: TAP_OPEN_LIMIT_MS },
+      )
+      .then(
+        () => true,
+        () => false,
+      )
+    const { tappedMs, liveMs } = (await page.evaluate(
+      '({ tappedMs: window.__bench.tapped, liveMs: window.__bench.live })',
+    )) as { tappedMs: number | null; liveMs: number | null }
+    return { tappedMs, liveMs, opened }
+  } finally {
+    await context.close()
+  }
+}
+
 const brotli = (data: Buffer | string) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length
 
@@ -310,6 +381,7 @@ const browser = await launchBrowser()
 const runs: Run[] = []
 const floors: Run[] = []
 let noScriptPaint = false
+const taps: Awaited<ReturnType<typeof tapAtFirstTile>>[] = []
 const indexHtml = readFileSync(join(DIST, 'index.html'), 'utf8')
 try {
   // Interleaved, so both feel the same load of a shared machine.
@@ -318,6 +390,7 @@ try {
     runs.push(await measure(browser, `${base}/`, true))
   }
   noScriptPaint = await paintsWithoutScripts(browser, `${base}/`)
+  for (let i = 0; i < RUNS; i++) taps.push(await tapAtFirstTile(browser, `${base}/`))
 } finally {
   await browser.close()
   await app.close()
@@ -421,7 +494,7 @@ for (const r of needed) {
   console.log(`  ${r.url}: sent ${kb(r.encoded)}; brotli ${kb(size)}`)
 }
 console.log(
-  `JavaScript of the hydration: brotli ${kb(hydrationBrotli)}  [target ≤ ${TARGETS.hydrationJsKb} kB: ` +
+  `JavaScript before the page is taken over: brotli ${kb(hydrationBrotli)}  [target ≤ ${TARGETS.hydrationJsKb} kB: ` +
     `${missing > 0 ? 'n/a, build changed' : mark(hydrationBrotli <= TARGETS.hydrationJsKb * 1000)}]`,
 )
 
@@ -431,4 +504,17 @@ console.log(
   `scrolling ${firstRun.scrolledPx.toFixed(0)} px, ${SCROLL_STEP_PX} px a frame: ` +
     `long tasks per run ${counts.join(', ')}; worst per run ${worst.map((w) => w.toFixed(0)).join(', ')} ms  ` +
     `[target none over ${TARGETS.scrollTaskMs} ms: ${mark(Math.max(...worst) <= TARGETS.scrollTaskMs)}]`,
+)
+
+// The window from the first tile until the app is live is when a tap waits for the app; a tap
+// in it is lost unless the drawn page holds it.
+const lost = taps.filter((t) => !t.opened).length
+const waited = taps.map((t) =>
+  t.tappedMs === null || t.liveMs === null ? null : Math.max(0, t.liveMs - t.tappedMs),
+)
+console.log(
+  `tap on a tile at first tile: ${taps.length - lost} of ${taps.length} opened their screen; ` +
+    `window until live after first tile: median ${ms(median(waited))}${spread(waited)}; ` +
+    `tap-lost window: ${lost === 0 ? '0 ms (taps in it are held and replayed)' : `${ms(median(waited))} (${lost} tap(s) lost)`}  ` +
+    `[target no tap lost: ${mark(lost === 0)}]`,
 )

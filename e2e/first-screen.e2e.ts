@@ -166,3 +166,37 @@ test('a reload on another screen draws that screen over the start page', async (
   assert.equal(await page.locator('.page-layer').count(), 2)
   assert.deepEqual(errors, [])
 })
+
+test('a tap on a drawn tile before the app takes over opens its screen once the app is live', async ({
+  app,
+}) => {
+  const context = await app.browser.newContext({ viewport: VIEWPORT })
+  await context.addInitScript(answered)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // The app's code is held back until the tap is in, so the tap lands on the drawn page.
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await released
+    await route.continue()
+  })
+  await page.goto(app.baseUrl, { waitUntil: 'commit' })
+  const tile = page.locator('#root[data-first-screen] [data-testid="dashboard-tile"]').nth(2)
+  await tile.waitFor({ timeout: 10_000 })
+  const route = await tile.getAttribute('data-route')
+  await tile.click()
+  release()
+  const ad = page.getByTestId('house-interstitial')
+  const opened = page.locator(`.page-layer[data-route="${route}"]`)
+  await opened.or(ad).first().waitFor({ timeout: 20_000 })
+  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click()
+  await opened.waitFor({ timeout: 10_000 })
+  assert.equal(new URL(page.url()).pathname, route)
+  assert.equal(await page.locator('.page-layer').count(), 2, 'the tap opened one screen')
+  assert.deepEqual(errors, [])
+  await context.close()
+})

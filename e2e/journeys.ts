@@ -72,7 +72,7 @@ const passAds = `if (window === window.top) {
 
 /**
  * Resolves once the app's tree has taken over the screen drawn at build time (the root's
- * `data-first-screen` mark is gone); at once on pages without it. Before that, taps are lost.
+ * `data-first-screen` mark is gone); at once on pages without it. Before that, a tap waits for it.
  */
 export function appIsLive(page: Page): Promise<unknown> {
   return page.waitForFunction(

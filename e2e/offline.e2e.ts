@@ -29,7 +29,7 @@ function playingAt(page: Page) {
   })
 }
 
-test('a second opening of a player asks the server for neither its playlist nor the icons', async ({
+test('a second opening of a player asks the server for nothing: playlist, icons, pictures', async ({
   app,
 }) => {
   const server = await app.serve('dist')
@@ -49,11 +49,7 @@ test('a second opening of a player asks the server for neither its playlist nor 
   await layer(page, deepSleep).waitFor({ state: 'detached' })
   await page.waitForTimeout(500)
   const again = server.asked.slice(before)
-  assert.deepEqual(
-    again.filter((p) => /\.(m3u|png)(\?|$)/.test(p)),
-    [],
-    `asked again: ${again.join(', ')}`,
-  )
+  assert.deepEqual(again, [], 'asked again')
   assert.deepEqual(errors, [])
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { splitHoisted, withFirstScreen } from './vite-first-screen.ts'
+import type { IndexHtmlTransformContext } from 'vite'
+import { splitHoisted, withAppPreloads, withFirstScreen } from './vite-first-screen.ts'
 
 const index = `<!doctype html><html><head><title>Serinel</title>
 <script type="module" src="/assets/index.js"></script></head>
@@ -56,4 +57,29 @@ describe('the first screen in index.html', () => {
       withFirstScreen(index.replace('<div id="root"></div>', ''), shot, { css: '', preload: [] }),
     ).toThrow(/root/)
   })
+})
+
+it('names every chunk the entry imports late, and theirs, for the page to preload', () => {
+  const chunk = (fileName: string, imports: string[], dynamicImports: string[] = []) => ({
+    type: 'chunk' as const,
+    fileName,
+    imports,
+    dynamicImports,
+  })
+  const entry = chunk('assets/index.js', ['assets/shared.js'], ['assets/app.js'])
+  const bundle = {
+    'assets/index.js': entry,
+    'assets/shared.js': chunk('assets/shared.js', []),
+    'assets/app.js': chunk('assets/app.js', ['assets/index.js', 'assets/react.js']),
+    'assets/react.js': chunk('assets/react.js', ['assets/shared.js']),
+  } as unknown as IndexHtmlTransformContext['bundle']
+  const html = withAppPreloads(
+    index,
+    bundle,
+    entry as unknown as IndexHtmlTransformContext['chunk'],
+  )
+  expect(
+    [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1]),
+  ).toEqual(['/assets/app.js', '/assets/react.js'])
+  expect(html.indexOf('modulepreload')).toBeLessThan(html.indexOf('</head>'))
 })

@@ -9,7 +9,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from
 import { basename, dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { createServer, type Plugin } from 'vite'
+import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite'
 import { contentDir, resolveContentApp } from './content/app.ts'
 import {
   codePointsOf,
@@ -74,6 +74,30 @@ export function withFirstScreen(
   )
 }
 
+/**
+ * The entry waits for the first frame before it imports the app: the app's chunks are named in
+ * the page (modulepreload), so that they are fetched and parsed while the page paints.
+ */
+export function withAppPreloads(
+  html: string,
+  bundle: IndexHtmlTransformContext['bundle'],
+  entry: IndexHtmlTransformContext['chunk'],
+): string {
+  if (!bundle || !entry) return html
+  const preloaded = new Set<string>([entry.fileName, ...entry.imports])
+  const wanted = [...entry.dynamicImports]
+  for (let file = wanted.shift(); file !== undefined; file = wanted.shift()) {
+    const chunk = bundle[file]
+    if (preloaded.has(file) || chunk?.type !== 'chunk') continue
+    preloaded.add(file)
+    wanted.push(...chunk.imports)
+  }
+  const links = [...preloaded]
+    .filter((file) => file !== entry.fileName && !entry.imports.includes(file))
+    .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`)
+  return links.length === 0 ? html : html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+}
+
 function hashedName(file: string): string {
   const hash = createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 8)
   return basename(file).replace(/\.woff2$/, `-${hash}.woff2`)
@@ -98,8 +122,8 @@ export function firstScreenPlugin(options: FirstScreenOptions = {}): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        if (building) return html
+      handler(html, context) {
+        if (building) return withAppPreloads(html, context.bundle, context.chunk)
         const css = faces()
           .map((face) => fontFaceCss(face, `/${relative(root, face.file)}`))
           .join('')

@@ -27,6 +27,7 @@ import { openPreferences } from '../platform/browser/preferences.ts'
 import { BrowserUrlLauncher } from '../platform/browser/urlLauncher.ts'
 import { browserWebView } from '../platform/browser/webView.tsx'
 import { browserAdsPorts } from '../platform/browser/adsPorts.ts'
+import { replayEarlyInput } from '../platform/browser/earlyInput.ts'
 import { HttpClient } from '../platform/ports/http.ts'
 import { NavigationService } from '../shell/navigation/navigationService.ts'
 import { NavigatorKey } from '../shell/navigation/navigator.ts'
@@ -39,7 +40,7 @@ import { buildRouteTable } from '../shell/root/routeTable.tsx'
 import { log } from '../platform/ports/log.ts'
 import { createAdsRuntime, houseAdPictures } from '../services/ads/index.ts'
 import { BrowserEventAnalytics, browserScreenAnalytics } from '../platform/browser/analytics.ts'
-import { BrowserPush } from '../platform/browser/push.ts'
+import type { BrowserPush } from '../platform/browser/push.ts'
 import { BrowserInAppReview } from '../platform/browser/review.ts'
 import { browserTickWorkers } from '../platform/browser/ticker.ts'
 import type { ScreenAnalytics } from '../platform/ports/analytics.ts'
@@ -87,10 +88,9 @@ function browserAudio(assets: AssetBundle, applicationId: string): AudioServices
   })
 }
 
-export async function bootstrap(container: HTMLElement): Promise<void> {
+/** `push` is made by the entry before it waits, so that a notification open is kept. */
+export async function bootstrap(container: HTMLElement, push: BrowserPush): Promise<void> {
   const errorReporting = new BrowserErrorReporting()
-  // Made before the first await, so that a notification open that starts the app is kept.
-  const push = new BrowserPush()
   const device = browserDeviceInfo()
   const http = new HttpClient(fetchTransport)
   const lifecycle = new BrowserLifecycle()
@@ -166,7 +166,10 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       })
       // The build's first screen is live once the tree has committed over it.
       const element = createElement(AfterFirstCommit, {
-        onCommitted: () => delete container.dataset.firstScreen,
+        onCommitted: () => {
+          delete container.dataset.firstScreen
+          replayEarlyInput()
+        },
         children: rootElement({
           config,
           appState,

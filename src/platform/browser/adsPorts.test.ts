@@ -2,6 +2,11 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import type { BannerAd } from '../ports/adsSdk.ts'
 import { browserAdsPorts } from './adsPorts.ts'
 
+// Which of the two lazily loaded chunks have been asked for.
+const asked = vi.hoisted(() => [] as string[])
+vi.mock('./consent.ts', async (original) => (asked.push('consent'), original()))
+vi.mock('./houseAds.ts', async (original) => (asked.push('houseAds'), original()))
+
 // jsdom fetches no pictures: answer every load at once.
 class InstantImage {
   onload: (() => void) | null = null
@@ -19,6 +24,15 @@ afterEach(() => {
 const creatives = () => [
   { title: 'Deep sleep', imageUrl: '/bundle/tile.jpg', routePath: '/sleep', titleInPicture: false },
 ]
+
+// First: the chunks are asked for once per test file.
+it('asking for the consent fetches the house-ads code with it, not after it', async () => {
+  const { consent } = browserAdsPorts(creatives)
+  const status = consent.consentStatus()
+  expect(asked).toEqual([])
+  await status
+  expect(asked.sort()).toEqual(['consent', 'houseAds'])
+})
 
 it('a banner asked for before the house-ads code is in loads and shows once it is', async () => {
   const { sdk } = browserAdsPorts(creatives)

@@ -18,9 +18,23 @@ export function browserAdsPorts(creatives: () => readonly HouseAdCreative[]): {
   consent: ConsentPlatform
   tracking: TrackingAuthorization
 } {
+  // Start-up asks for the consent and then starts the house ads, and the root waits for both:
+  // the first use of either fetches the two chunks together, not one after the other.
+  const consentChunk = loadOnce(() => import('./consent.ts'))
+  const houseAdsChunk = loadOnce(() => import('./houseAds.ts'))
+  const fetchBoth = () => {
+    consentChunk().catch(() => {})
+    houseAdsChunk().catch(() => {})
+  }
   return {
-    sdk: new LazyHouseAdsSdk(creatives),
-    consent: new LazyConsent(),
+    sdk: new LazyHouseAdsSdk(creatives, () => {
+      fetchBoth()
+      return houseAdsChunk()
+    }),
+    consent: new LazyConsent(() => {
+      fetchBoth()
+      return consentChunk()
+    }),
     tracking: browserTracking,
   }
 }
@@ -29,9 +43,11 @@ export function browserAdsPorts(creatives: () => readonly HouseAdCreative[]): {
 // only for content that names ad units).
 
 class LazyConsent implements ConsentPlatform {
-  readonly #consent = loadOnce(() =>
-    import('./consent.ts').then((m) => new m.BrowserConsent(openPreferences)),
-  )
+  readonly #consent: () => Promise<import('./consent.ts').BrowserConsent>
+
+  constructor(chunk: () => Promise<typeof import('./consent.ts')>) {
+    this.#consent = loadOnce(() => chunk().then((m) => new m.BrowserConsent(openPreferences)))
+  }
 
   async showConsentForm(): Promise<boolean | null> {
     return (await this.#consent()).showConsentForm()
@@ -46,10 +62,11 @@ class LazyHouseAdsSdk implements AdsSdk {
   #sdk: AdsSdk | null = null
   readonly #load: () => Promise<AdsSdk>
 
-  constructor(creatives: () => readonly HouseAdCreative[]) {
-    this.#load = loadOnce(() =>
-      import('./houseAds.ts').then((m) => (this.#sdk = new m.HouseAdsSdk({ creatives }))),
-    )
+  constructor(
+    creatives: () => readonly HouseAdCreative[],
+    chunk: () => Promise<typeof import('./houseAds.ts')>,
+  ) {
+    this.#load = loadOnce(() => chunk().then((m) => (this.#sdk = new m.HouseAdsSdk({ creatives }))))
   }
 
   async initialize(): Promise<readonly AdapterStatus[]> {

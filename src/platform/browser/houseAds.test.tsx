@@ -1,6 +1,6 @@
 import { cleanup, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryPreferences } from '../fake/preferences.ts'
 import type { BannerAd, InterstitialAd } from '../ports/adsSdk.ts'
 import { BrowserConsent } from './consent.ts'
@@ -15,10 +15,12 @@ const creative: HouseAdCreative = {
 }
 
 // jsdom fetches no pictures: answer every load at once, failing for "missing" addresses.
+const pictureReads: string[] = []
 class InstantImage {
   onload: (() => void) | null = null
   onerror: (() => void) | null = null
   set src(url: string) {
+    pictureReads.push(url)
     queueMicrotask(() => (url.includes('missing') ? this.onerror?.() : this.onload?.()))
   }
 }
@@ -108,6 +110,49 @@ it('a banner shows its picture in the host, impresses once and opens its screen 
   banner.attach(host)
   await Promise.resolve()
   expect(impressions).toHaveLength(1)
+})
+
+describe('a banner unit through a session', () => {
+  const other = { ...creative, title: 'Calm', imageUrl: '/bundle/calm.jpg', routePath: '/calm' }
+  const broken = { ...creative, imageUrl: '/bundle/missing.jpg', routePath: '/broken' }
+  const shown = async (sdk: HouseAdsSdk, unitId: string) => {
+    const banner = await new Promise<BannerAd | null>((resolve) => {
+      const b = sdk.createBanner({
+        unitId,
+        width: 320,
+        height: 50,
+        listener: {
+          onLoaded: resolve,
+          onFailedToLoad: () => resolve(null),
+          onImpression: () => {},
+        },
+      })
+      b.load()
+    })
+    banner?.dispose()
+    return banner && String(banner)
+  }
+
+  it('shows the same house ad on every page, its picture read once', async () => {
+    const draws = [0, 0.99, 0.99]
+    const sdk = new HouseAdsSdk({
+      creatives: () => [creative, other],
+      random: () => draws.shift()!,
+    })
+    pictureReads.length = 0
+    expect(await shown(sdk, 'unit')).toBe('HouseBanner(/sleep)')
+    expect(await shown(sdk, 'unit')).toBe('HouseBanner(/sleep)')
+    expect(await shown(sdk, 'other unit')).toBe('HouseBanner(/calm)')
+    expect(await shown(sdk, 'other unit')).toBe('HouseBanner(/calm)')
+    expect(pictureReads.filter((url) => url === '/bundle/calm.jpg')).toHaveLength(1)
+  })
+
+  it('draws another house ad once its picture failed', async () => {
+    const draws = [0, 0.99]
+    const sdk = new HouseAdsSdk({ creatives: () => [broken, other], random: () => draws.shift()! })
+    expect(await shown(sdk, 'unit')).toBeNull()
+    expect(await shown(sdk, 'unit')).toBe('HouseBanner(/calm)')
+  })
 })
 
 it('the consent form says the ads are non-personalised, is asked once and its answer kept', async () => {

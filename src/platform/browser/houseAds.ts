@@ -23,13 +23,24 @@ export interface HouseAdsOptions {
 const NO_FILL = { code: 3, message: 'No fill' }
 let responses = 0
 
+// Pictures of the bundle are read once per session: each loaded one is held, so the browser
+// keeps it in memory and a later ad with it asks the server nothing.
+const pictures = new Map<string, Promise<HTMLImageElement>>()
+
 function preload(url: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const image = new Image()
-    image.onload = () => resolve()
-    image.onerror = () => reject(new Error(`image failed: ${url}`))
-    image.src = url
-  })
+  let picture = pictures.get(url)
+  if (!picture) {
+    picture = new Promise<HTMLImageElement>((resolve, reject) => {
+      const image = new Image()
+      image.onload = () => resolve(image)
+      image.onerror = () => reject(new Error(`image failed: ${url}`))
+      image.src = url
+    })
+    // A failed picture is not kept: the next ad tries it again.
+    picture.catch(() => pictures.delete(url))
+    pictures.set(url, picture)
+  }
+  return picture.then(() => {})
 }
 
 function pick(options: HouseAdsOptions): HouseAdCreative | null {
@@ -95,13 +106,16 @@ class HouseBanner implements BannerAd {
   #impressed = false
   constructor(
     private readonly options: HouseAdsOptions,
+    /** The creative this banner's unit shows; `failed` drops one whose picture failed. */
+    private readonly choose: () => HouseAdCreative | null,
+    private readonly failed: (creative: HouseAdCreative) => void,
     private readonly width: number,
     private readonly height: number,
     private readonly listener: BannerListener,
   ) {}
 
   load(): void {
-    const creative = pick(this.options)
+    const creative = this.choose()
     if (!creative) {
       queueMicrotask(() => !this.#disposed && this.listener.onFailedToLoad(this, NO_FILL))
       return
@@ -113,7 +127,10 @@ class HouseBanner implements BannerAd {
         this.responseId = `house-${++responses}`
         this.listener.onLoaded(this)
       },
-      () => !this.#disposed && this.listener.onFailedToLoad(this, NO_FILL),
+      () => {
+        this.failed(creative)
+        if (!this.#disposed) this.listener.onFailedToLoad(this, NO_FILL)
+      },
     )
   }
 
@@ -182,6 +199,10 @@ class HouseBanner implements BannerAd {
 
 /** The ads SDK of the browser build: house ads made from the content's own pictures. */
 export class HouseAdsSdk implements AdsSdk {
+  // A banner unit keeps the house ad it first drew for the session, so that a page opened
+  // again shows the same banner and reads no new picture.
+  readonly #bannerCreatives = new Map<string, HouseAdCreative>()
+
   constructor(private readonly options: HouseAdsOptions) {}
 
   async initialize(): Promise<readonly AdapterStatus[]> {
@@ -206,6 +227,16 @@ export class HouseAdsSdk implements AdsSdk {
     height: number
     listener: BannerListener
   }): BannerAd {
-    return new HouseBanner(this.options, o.width, o.height, o.listener)
+    const choose = () => {
+      const kept = this.#bannerCreatives.get(o.unitId)
+      if (kept) return kept
+      const creative = pick(this.options)
+      if (creative) this.#bannerCreatives.set(o.unitId, creative)
+      return creative
+    }
+    const failed = (creative: HouseAdCreative) => {
+      if (this.#bannerCreatives.get(o.unitId) === creative) this.#bannerCreatives.delete(o.unitId)
+    }
+    return new HouseBanner(this.options, choose, failed, o.width, o.height, o.listener)
   }
 }

@@ -17,6 +17,8 @@ export const DASHBOARD_COLUMNS = 2
 interface PlacedElement {
   element: DashboardElement
   style: CSSProperties
+  /** How a tile's picture loads: in the first viewport (ahead of the rest when urgent), or lazily. */
+  picture: PictureLoad
 }
 
 /**
@@ -32,10 +34,36 @@ export const FIRST_SCREEN_ELEMENTS = 12
  */
 export const LATER_ELEMENTS_PER_STEP = 6
 
-function place(element: DashboardElement, slot: GridSlot): PlacedElement {
+/**
+ * The first viewport of a portrait phone, in widths of the grid below the bar, and how many of
+ * the tiles that start in it have their pictures asked for ahead of everything else.
+ */
+export const FIRST_VIEWPORT_WIDTHS = 2
+export const URGENT_PICTURES = 2
+
+/**
+ * Where each slot starts, in widths of the grid: a track of tiles is half a width tall (a cell
+ * is square, two columns), one fitted to its content (a heading) taken as a fifth.
+ */
+function slotTops(slots: readonly GridSlot[]): number[] {
+  const heights: number[] = []
+  for (const slot of slots) {
+    for (let t = slot.mainStart; t < slot.mainStart + slot.mainSpan; t++) {
+      heights[t] = Math.max(heights[t] ?? 0, slot.fitsContent ? 0.2 : 1 / DASHBOARD_COLUMNS)
+    }
+  }
+  const tops = [0]
+  for (let t = 0; t < heights.length; t++) tops.push(tops[t]! + (heights[t] ?? 0))
+  return slots.map((slot) => tops[slot.mainStart]!)
+}
+
+type PictureLoad = 'urgent' | 'first' | 'lazy'
+
+function place(element: DashboardElement, slot: GridSlot, picture: PictureLoad): PlacedElement {
   const area = verticalArea(slot)
   return {
     element,
+    picture,
     style: {
       ...area,
       minWidth: 0,
@@ -47,7 +75,7 @@ function place(element: DashboardElement, slot: GridSlot): PlacedElement {
 }
 
 const ElementView = memo(function ElementView({
-  placed: { element, style },
+  placed: { element, style, picture },
   onTap,
   later,
 }: {
@@ -64,6 +92,8 @@ const ElementView = memo(function ElementView({
           onTap={onTap}
           style={style}
           later={later}
+          first={picture !== 'lazy'}
+          urgent={picture === 'urgent'}
         />
       )
     case 'titleList':
@@ -98,7 +128,16 @@ export const DashboardGrid = memo(function DashboardGrid({
       copied.map((e) => e.gridPlacement),
       DASHBOARD_COLUMNS,
     )
-    return copied.map((element, i) => place(element, slots[i]!))
+    const tops = slotTops(slots)
+    let urgent = 0
+    return copied.map((element, i) => {
+      const slot = slots[i]!
+      let picture: PictureLoad = 'lazy'
+      if (element.elementKind === 'tile' && tops[i]! < FIRST_VIEWPORT_WIDTHS) {
+        picture = urgent++ < URGENT_PICTURES ? 'urgent' : 'first'
+      }
+      return place(element, slot, picture)
+    })
   })
   const [drawn, setDrawn] = useState(Math.min(placed.length, FIRST_SCREEN_ELEMENTS))
   useEffect(() => {

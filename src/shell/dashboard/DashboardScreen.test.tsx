@@ -81,14 +81,23 @@ describe('DashboardScreen', () => {
     ])
   })
 
-  it('draws tiles with their card colour, lazy cover image and the invisible label', () => {
+  it('draws tiles with their card colour, cover image and the invisible label', () => {
     renderDashboard()
     const button = screen.getByRole('button', { name: 'Rain' })
     const img = button.querySelector('img')!
-    expect(img).toHaveAttribute('loading', 'lazy')
     expect(img).toHaveAttribute('src', '/bundle/downloaded_assets/website_4/file_1.jpg')
     expect(img.style.objectFit).toBe('cover')
     expect(within(button).getByTestId('tile-label').style.color).toBe('rgba(0, 0, 0, 0)')
+  })
+
+  it('asks for the pictures of the first viewport at once, the first two ahead of the rest', () => {
+    renderDashboard({ extraTiles: FIRST_SCREEN_ELEMENTS })
+    const loads = [...screen.getByTestId('dashboard-grid').querySelectorAll('img')].map(
+      (img) => img.getAttribute('loading') ?? img.getAttribute('fetchpriority') ?? 'eager',
+    )
+    expect(loads.slice(0, 2)).toEqual(['high', 'high'])
+    expect(loads.slice(2, 4)).toEqual(['eager', 'eager'])
+    expect(loads.at(-1)).toBe('lazy')
   })
 
   it('draws a grid longer than the first screen in full, in order, after its second pass', async () => {

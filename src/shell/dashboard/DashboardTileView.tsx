@@ -62,6 +62,8 @@ export const DashboardTileView = memo(function DashboardTileView({
   onTap,
   style,
   later = false,
+  first = false,
+  urgent = false,
 }: {
   tile: DashboardTile
   onTap: (tile: DashboardTile) => void
@@ -69,6 +71,9 @@ export const DashboardTileView = memo(function DashboardTileView({
   style?: CSSProperties
   /** The box and label only: the tap area and picture come in the grid's second pass. */
   later?: boolean
+  /** In the first viewport: its picture loads at once, ahead of the rest when `urgent`. */
+  first?: boolean
+  urgent?: boolean
 }) {
   const look = tileLook(useTheme())
   const { margin, shape } = tile
@@ -93,8 +98,8 @@ export const DashboardTileView = memo(function DashboardTileView({
   )
   return (
     // Each tile contains its own layout and paint, so a change inside one never lays out the
-    // grid again; every tile stays rendered, and so in the accessibility tree. Pictures load
-    // lazily, near the viewport.
+    // grid again; every tile stays rendered, and so in the accessibility tree. Pictures below
+    // the first viewport load lazily, near the viewport.
     <div
       data-testid="dashboard-tile"
       data-route={tile.screen.routePath}
@@ -116,7 +121,7 @@ export const DashboardTileView = memo(function DashboardTileView({
           <div className="dashboard-tile-area">{caption}</div>
         ) : (
           <CardActionArea onClick={() => onTap(tile)} style={areaStyle}>
-            <BackgroundImage image={tile.backgroundImage} />
+            <BackgroundImage image={tile.backgroundImage} first={first} urgent={urgent} />
             {caption}
           </CardActionArea>
         )}
