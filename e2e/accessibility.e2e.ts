@@ -373,7 +373,7 @@ test('axe finds nothing serious on any screen or state; touch areas are 44 px or
   await top(page).getByTestId('search-result').first().waitFor()
   await check('search with results')
   await page.keyboard.type('zzzzqqq')
-  await top(page).getByText('No matches found').waitFor()
+  await top(page).getByRole('status').filter({ hasText: 'No matches found' }).waitFor()
   await check('search without results')
   await page.keyboard.press('Escape')
   await top(page).locator('[data-layer="body"][data-shown="true"]').waitFor()
