@@ -2,7 +2,10 @@
 // the accessibility tree, axe-core over every kind of screen and state, and touch areas.
 import assert from 'node:assert/strict'
 import path from 'node:path'
+import { createTheme, ThemeProvider } from '@mui/material/styles'
 import type { Page } from '@playwright/test'
+import { createElement, type ReactElement } from 'react'
+import { renderToStaticMarkup } from 'react-dom/server'
 import * as content from '../src/definition/generated/index.ts'
 import {
   carouselTiles,
@@ -18,6 +21,14 @@ import {
   expectTouchTargets,
   tabThroughWithVisibleFocus,
 } from './a11y.ts'
+import { GamificationBannerCard } from '../src/services/promotion/GamificationBannerCard.tsx'
+import {
+  type GamificationBannerConfig,
+  parseGamificationConfig,
+} from '../src/services/promotion/gamificationConfig.ts'
+import { GamificationWebDialog } from '../src/services/promotion/GamificationWebDialog.tsx'
+import { BANNER_SAMPLE } from '../src/services/promotion/mockGamificationServer.ts'
+import { toMuiTheme } from '../src/shell/theme/index.ts'
 import { expectReadableDialogs, lowContrastTexts } from './contrast.ts'
 import { test } from './journeys.ts'
 import { localPodcast, sleepCove } from './podcastFixture.ts'
@@ -856,4 +867,40 @@ test('desktop bar, narrow sleep timer, carousel focus and right-to-left rows', a
       return range.getBoundingClientRect().left - el.getBoundingClientRect().left
     })
   assert.ok(Math.abs(clipped) < 2, `the title's first letter shows at its start (${clipped})`)
+})
+
+/** A page holding the server markup of `element` under the app's theme (no portal). */
+async function showStatic(page: Page, element: ReactElement) {
+  const theme = createTheme(toMuiTheme(content.appTheme()), {
+    components: { MuiDialog: { defaultProps: { disablePortal: true } } },
+  })
+  const markup = renderToStaticMarkup(createElement(ThemeProvider, { theme }, element))
+  await page.setContent(`<!doctype html><html lang="en"><head><title>Promotion</title></head>
+    <body style="margin:0"><main>${markup}</main></body></html>`)
+  // The markup is the dialog's first frame: shown as it stands once its fade has run.
+  await page.addStyleTag({ content: '.MuiDialog-root * { opacity: 1 !important }' })
+}
+
+test('the promotion banner and its page dialog: named, closable, readable, 44 px targets', async ({
+  app,
+}) => {
+  const { page } = await app.newPage()
+  const banner = parseGamificationConfig(BANNER_SAMPLE).variant as GamificationBannerConfig
+  await showStatic(
+    page,
+    createElement(GamificationBannerCard, { banner, onClose: () => {}, onOpen: () => {} }),
+  )
+  await expectNoSeriousAxeViolations(page, 'promotion banner')
+  await expectTouchTargets(page, 'promotion banner')
+  assert.deepEqual(await lowContrastTexts(page, '[data-testid="gamification-banner"]'), [])
+
+  await showStatic(
+    page,
+    createElement(GamificationWebDialog, { url: 'https://promotion.example/', onClose: () => {} }),
+  )
+  const dialog = page.getByRole('dialog', { name: 'Promotion' })
+  await dialog.getByRole('button', { name: 'Close' }).waitFor({ timeout: 5000 })
+  await expectNoSeriousAxeViolations(page, 'promotion dialog')
+  await expectTouchTargets(page, 'promotion dialog')
+  await expectReadableDialogs(page, 'promotion dialog')
 })
