@@ -40,7 +40,7 @@ export function GamificationBannerCard({
             flex: '1 1 0',
             pt: '20px',
             color: readableTextColor(colorOr(banner.titleColor, BLACK), card),
-            fontSize: banner.titleSize,
+            fontSize: `${banner.titleSize / 16}rem`,
             fontWeight: 700,
             fontFamily: fontFamily(banner.titleFonts),
           }}
@@ -57,7 +57,7 @@ export function GamificationBannerCard({
           pr: '20px',
           pb: '15px',
           color: readableTextColor(colorOr(banner.textColor, BLACK), card),
-          fontSize: banner.textSize,
+          fontSize: `${banner.textSize / 16}rem`,
           fontWeight: 400,
           fontFamily: fontFamily(banner.textFonts),
         }}
@@ -73,7 +73,7 @@ export function GamificationBannerCard({
             p: '8px 24px',
             minHeight: 44,
             color: readableTextColor(colorOr(banner.buttonTextColor, WHITE), fill),
-            fontSize: banner.textSize,
+            fontSize: `${banner.textSize / 16}rem`,
             fontWeight: 600,
             fontFamily: fontFamily(banner.textFonts),
             textAlign: 'center',
