@@ -119,13 +119,15 @@ function build(theme: AppTheme, platform: DevicePlatform): Theme {
           // A text field shows the rings on its rounded box, not on the square input inside.
           'html .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
           'html .MuiInputBase-root:has(> .MuiInputBase-input:focus-visible)': focusRing,
-          // Reduced motion: what slid or grew now changes at once; fades stay.
+          // Reduced motion: what slid or grew now changes at once; fades stay, and so do the
+          // turning progress indicators. A tap's ripple shows at once instead of growing.
           '@media (prefers-reduced-motion: reduce)': {
             '*, *::before, *::after': {
               transitionProperty: 'opacity, background-color, color !important',
-              animationDuration: '1ms !important',
-              animationIterationCount: '1 !important',
               scrollBehavior: 'auto !important',
+            },
+            '.MuiTouchRipple-ripple, .MuiTouchRipple-child': {
+              animationDuration: '1ms !important',
             },
           },
           // Tiles draw the rings over their picture instead (below).
