@@ -2,7 +2,10 @@
 // the accessibility tree, axe-core over every kind of screen and state, and touch areas.
 import assert from 'node:assert/strict'
 import path from 'node:path'
+import { createTheme, ThemeProvider } from '@mui/material/styles'
 import type { Page } from '@playwright/test'
+import { createElement, type ReactElement } from 'react'
+import { renderToStaticMarkup } from 'react-dom/server'
 import * as content from '../src/definition/generated/index.ts'
 import {
   carouselTiles,
@@ -18,7 +21,17 @@ import {
   expectTouchTargets,
   tabThroughWithVisibleFocus,
 } from './a11y.ts'
+import { GamificationBannerCard } from '../src/services/promotion/GamificationBannerCard.tsx'
+import {
+  type GamificationBannerConfig,
+  parseGamificationConfig,
+} from '../src/services/promotion/gamificationConfig.ts'
+import { GamificationWebDialog } from '../src/services/promotion/GamificationWebDialog.tsx'
+import { BANNER_SAMPLE } from '../src/services/promotion/mockGamificationServer.ts'
+import { toMuiTheme } from '../src/shell/theme/index.ts'
+import { expectReadableDialogs, lowContrastTexts } from './contrast.ts'
 import { test } from './journeys.ts'
+import { localPodcast, sleepCove } from './podcastFixture.ts'
 
 const threeTracks = '/audioplayeronline_1681022486_9abf39f084'
 const website = '/website_1666180512_1ffc72b644'
@@ -375,7 +388,7 @@ test('axe finds nothing serious on any screen or state; touch areas are 44 px or
   await top(page).getByTestId('search-result').first().waitFor()
   await check('search with results')
   await page.keyboard.type('zzzzqqq')
-  await top(page).getByText('No matches found').waitFor()
+  await top(page).getByRole('status').filter({ hasText: 'No matches found' }).waitFor()
   await check('search without results')
   await page.keyboard.press('Escape')
   await top(page).locator('[data-layer="body"][data-shown="true"]').waitFor()
@@ -404,6 +417,7 @@ test('axe finds nothing serious on any screen or state; touch areas are 44 px or
   await page.getByRole('dialog').waitFor()
   await page.waitForTimeout(300)
   await check('sleep-timer dialog')
+  await expectReadableDialogs(page, 'sleep-timer dialog')
   await page.keyboard.press('Escape')
   await page.getByRole('dialog').waitFor({ state: 'detached' })
   await page.goBack()
@@ -419,6 +433,7 @@ test('axe finds nothing serious on any screen or state; touch areas are 44 px or
   await top(page).locator(`[data-route="${podcast}"] .MuiCardActionArea-root`).first().click()
   await layer(page, podcast).getByText('Failed to download podcast.').waitFor({ timeout: 20_000 })
   await check('podcast screen with its error')
+  assert.deepEqual(await lowContrastTexts(page, '[role="alert"]'), [], 'the error box reads')
 })
 
 test('axe finds nothing serious on the launch dialogs', async ({ app }) => {
@@ -426,12 +441,21 @@ test('axe finds nothing serious on the launch dialogs', async ({ app }) => {
   await page.goto(app.baseUrl)
   await page.getByRole('button', { name: 'ACCEPT' }).waitFor({ timeout: 15_000 })
   await page.waitForTimeout(400)
+  // No key pressed yet: the dialog that took the focus shows no ring.
+  const opened = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!)
+    return { outline: style.outlineStyle, shadow: style.boxShadow }
+  })
+  assert.equal(opened.outline, 'none', JSON.stringify(opened))
+  assert.ok(!opened.shadow.includes('inset'), JSON.stringify(opened))
+  await expectReadableDialogs(page, 'licence agreement')
   await expectNoSeriousAxeViolations(page, 'licence agreement')
   await expectTouchTargets(page, 'licence agreement')
   await tabThroughWithVisibleFocus(page, 'licence', 3)
   await page.getByRole('button', { name: 'ACCEPT' }).click()
   await page.getByRole('button', { name: 'OK' }).waitFor()
   await page.waitForTimeout(400)
+  await expectReadableDialogs(page, 'launch notice')
   await expectNoSeriousAxeViolations(page, 'launch notice')
   await expectTouchTargets(page, 'launch notice')
   // The notice's links stand out from the dialog by 4.5:1.
@@ -530,4 +554,355 @@ test('the search field slides out over 400 ms as it slid in', async ({ app }) =>
   )
   const end = await look()
   assert.ok(end.x >= 400, `out of sight at the end (${end.x})`)
+})
+
+/** Samples a computed value on every frame for `ms` while `act` runs; returns the samples. */
+async function sampleWhile(
+  page: Page,
+  selector: string,
+  ms: number,
+  act: () => Promise<void>,
+): Promise<{ visible: boolean; x: number; height: number }[]> {
+  await allowNamedHelpers(page)
+  await page.evaluate(
+    ({ selector, ms }) => {
+      const w = window as unknown as { __samples: unknown[] }
+      w.__samples = []
+      const end = performance.now() + ms
+      const tick = () => {
+        const el = document.querySelector(selector)
+        if (el) {
+          const style = getComputedStyle(el)
+          w.__samples.push({
+            visible: style.visibility !== 'hidden',
+            x: new DOMMatrix(style.transform).m41,
+            height: el.getBoundingClientRect().height,
+          })
+        }
+        if (performance.now() < end) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    },
+    { selector, ms },
+  )
+  await act()
+  await page.waitForTimeout(ms + 100)
+  return page.evaluate(
+    () =>
+      (window as unknown as { __samples: { visible: boolean; x: number; height: number }[] })
+        .__samples,
+  )
+}
+
+test('with reduced motion the search field and the playlist panel open without sliding', async ({
+  app,
+}) => {
+  const { page } = await app.newPage()
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  await openDashboard(page, app.baseUrl)
+  const overlay = '.page-layer:last-child [data-testid="search-overlay"]'
+  const search = await sampleWhile(page, overlay, 500, () =>
+    top(page).getByRole('button', { name: 'Search' }).click(),
+  )
+  const shown = search.filter((s) => s.visible)
+  assert.ok(shown.length > 0, 'the field shows')
+  assert.deepEqual(
+    shown.filter((s) => s.x !== 0),
+    [],
+    'the field stands in place from its first frame',
+  )
+  await page.keyboard.press('Escape')
+  await top(page)
+    .locator('[data-testid="search-overlay"][data-open="false"]')
+    .waitFor({ state: 'attached' })
+
+  await openPlayer(page, threeTracks)
+  const region = `.page-layer[data-route="${threeTracks}"] [role="region"][aria-label="Playlist"]`
+  const panel = await sampleWhile(page, region, 400, () =>
+    layer(page, threeTracks).getByRole('button', { name: 'Playlist' }).click(),
+  )
+  const heights = [...new Set(panel.map((s) => Math.round(s.height)))]
+  assert.ok(heights.length <= 2, `the panel jumps open, no heights between: ${heights.join(', ')}`)
+  assert.ok(Math.max(...heights) > 0, 'the panel opens')
+})
+
+test('forced colours: a focused tile looks different from an unfocused one', async ({ app }) => {
+  const { page } = await app.newPage()
+  await page.emulateMedia({ forcedColors: 'active' })
+  await openDashboard(page, app.baseUrl)
+  const tile = top(page).getByTestId('dashboard-tile').nth(1)
+  const area = tile.locator('.MuiCardActionArea-root').first()
+  await area.focus()
+  // From the keyboard, so that the focus is a keyboard one.
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Tab')
+  assert.ok(
+    await area.evaluate((el) => el === document.activeElement && el.matches(':focus-visible')),
+  )
+  const focusedShot = await tile.screenshot({ animations: 'disabled' })
+  await page.screenshot({ path: path.join(A11Y_OUTPUT, 'focus-forced-colours.png') })
+  await area.evaluate((el) => (el as HTMLElement).blur())
+  const plainShot = await tile.screenshot({ animations: 'disabled' })
+  assert.ok(!focusedShot.equals(plainShot), 'the focused tile shows its focus')
+})
+
+test('the episode page takes the focus and the title; back gives both to its row', async ({
+  app,
+}) => {
+  const local = await localPodcast(app)
+  const { page, errors } = local
+  try {
+    await page.goto(local.appBase + sleepCove)
+    const podcast = local.podcast
+    await podcast.getByText('Fixture Night Talks').waitFor({ timeout: 15_000 })
+    const row = podcast.getByTestId('episode-tile').first().locator('[role="button"]')
+    await row.waitFor()
+    const listTitle = await page.title()
+    const title = await podcast.getByTestId('episode-tile').first().locator('h4').textContent()
+    await row.focus()
+    await page.keyboard.press('Enter')
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'track-title',
+      undefined,
+      { timeout: 10_000 },
+    )
+    assert.equal((await focused(page)).text, title)
+    assert.equal(await page.title(), `${title} – ${listTitle}`)
+
+    // The notes: axe, the links' colours, and the dots from the keyboard.
+    await podcast.getByRole('button', { name: 'Playlist' }).click()
+    const notes = podcast.getByTestId('episode-notes')
+    await notes.getByRole('link', { name: '0:25' }).waitFor()
+    await page.waitForTimeout(400)
+    await expectNoSeriousAxeViolations(page, 'podcast notes')
+    await expectTouchTargets(page, 'podcast notes')
+    assert.deepEqual(await lowContrastTexts(page, '[data-testid="episode-notes"] a'), [])
+    const decorations = await notes
+      .locator('a')
+      .evaluateAll((links) => links.map((a) => getComputedStyle(a).textDecorationLine))
+    assert.ok(decorations.length >= 2, 'a time stamp and a feed link')
+    assert.deepEqual([...new Set(decorations)], ['underline'])
+    const dots = podcast.getByRole('button', { name: 'Show episodes' })
+    await dots.focus()
+    await page.keyboard.press('Enter')
+    await podcast.getByRole('button', { name: 'Show notes' }).waitFor()
+    await podcast.locator('[role="group"][aria-label="Episodes"]:not([inert])').waitFor()
+    await podcast.getByRole('button', { name: 'Playlist' }).click()
+
+    await podcast.getByRole('button', { name: /back/i }).first().focus()
+    await page.keyboard.press('Enter')
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="episode-tile"]') !== null,
+      undefined,
+      { timeout: 5000 },
+    )
+    assert.equal(
+      await podcast
+        .getByTestId('episode-tile')
+        .first()
+        .evaluate((t) => t.contains(document.activeElement)),
+      true,
+      'the focus is on the row of the episode',
+    )
+    assert.equal(await page.title(), listTitle)
+    assert.deepEqual(errors, [])
+  } finally {
+    await local.close()
+  }
+})
+
+test('every dialog reads at 4.5:1: rate prompt, ads consent and interstitial', async ({ app }) => {
+  const rate = await app.newPage({ freshProfile: true })
+  await rate.page.addInitScript(`{
+      const set = (k, v) => localStorage.getItem('serinel.' + k) === null &&
+        localStorage.setItem('serinel.' + k, JSON.stringify(v))
+      set('licenseAgreementAccepted', { t: 'b', v: true })
+      set('launchNoticeShown', { t: 'b', v: true })
+      set('rateApp_minimumDate', { t: 'i', v: Date.now() - 1000 })
+    }`)
+  await rate.page.goto(app.baseUrl)
+  await rate.page.getByRole('heading', { name: 'Rate app' }).waitFor({ timeout: 15_000 })
+  await rate.page.waitForTimeout(400)
+  await expectReadableDialogs(rate.page, 'rate prompt')
+  await expectNoSeriousAxeViolations(rate.page, 'rate prompt')
+  await expectTouchTargets(rate.page, 'rate prompt')
+
+  const { page } = await app.newPage({ ads: true })
+  await page.goto(app.baseUrl)
+  const consent = page.getByRole('dialog', { name: 'Ads in this app' })
+  await consent.waitFor({ timeout: 15_000 })
+  await page.waitForTimeout(400)
+  await expectReadableDialogs(page, 'ads consent')
+  await expectNoSeriousAxeViolations(page, 'ads consent')
+  await expectTouchTargets(page, 'ads consent')
+  await consent.getByRole('button', { name: 'OK' }).click()
+  await consent.waitFor({ state: 'detached' })
+
+  const withAd = content
+    .routes()
+    .map((r) => r.screen)
+    .filter(
+      (s) =>
+        'interstitialEnabled' in s &&
+        s.interstitialEnabled &&
+        s.interstitialPlacements.includes('adMobInterstitial'),
+    )
+    .map((s) => s.routePath)
+  await top(page).getByTestId('dashboard-grid').waitFor()
+  await page.waitForLoadState('networkidle')
+  const routes = await top(page)
+    .getByTestId('dashboard-tile')
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-route')))
+  const route = routes.find((r) => r !== null && withAd.includes(r))!
+  await top(page).locator(`[data-testid="dashboard-tile"][data-route="${route}"]`).first().click()
+  const ad = page.getByRole('dialog', { name: 'Advertisement' })
+  await ad.getByRole('button', { name: 'Close ad' }).waitFor()
+  await page.waitForTimeout(400)
+  await expectReadableDialogs(page, 'interstitial')
+  await expectNoSeriousAxeViolations(page, 'interstitial')
+  await expectTouchTargets(page, 'interstitial')
+})
+
+test('with a 24 px default text size the dashboard texts grow; at 16 px they are as given', async ({
+  app,
+}) => {
+  const { page, context } = await app.newPage()
+  await openDashboard(page, app.baseUrl)
+  const sizes = () =>
+    page.evaluate(() => {
+      const px = (el: Element) => parseFloat(getComputedStyle(el).fontSize)
+      const layer = [...document.querySelectorAll('.page-layer')].pop()!
+      return {
+        title: px(layer.querySelector('[data-page-title]')!),
+        labels: [...layer.querySelectorAll('[data-testid="tile-label"]')].slice(0, 12).map(px),
+      }
+    })
+  const normal = await sizes()
+  const barTitle = content.appTheme().bar.titleStyle.size
+  if (barTitle !== null) assert.equal(normal.title, barTitle)
+  const labelSizes = contentTiles()
+  assert.ok(labelSizes.grid.length > 0)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Page.enable')
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
+  await page.waitForFunction(
+    (before) =>
+      parseFloat(
+        getComputedStyle([...document.querySelectorAll('.page-layer [data-page-title]')].pop()!)
+          .fontSize,
+      ) > before,
+    normal.title,
+    { timeout: 5000 },
+  )
+  const large = await sizes()
+  assert.equal(large.title, normal.title * 1.5)
+  assert.deepEqual(
+    large.labels.map((size, i) => size / normal.labels[i]!),
+    normal.labels.map(() => 1.5),
+    'every label grows with the text size',
+  )
+})
+
+test('desktop bar, narrow sleep timer, carousel focus and right-to-left rows', async ({ app }) => {
+  const { page } = await app.newPage()
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await openDashboard(page, app.baseUrl)
+  const toolbar = top(page).locator('.MuiToolbar-root').first()
+  assert.equal((await toolbar.boundingBox())!.height, 56, 'the toolbar is 56 high at 1280 px')
+
+  // Tiles of the carousel's later columns come into view as the keyboard reaches them.
+  await page.setViewportSize({ width: 390, height: 844 })
+  const carousel = top(page).getByTestId('dashboard-carousel')
+  await carousel.scrollIntoViewIfNeeded()
+  await carousel.locator('.MuiCardActionArea-root').first().focus()
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab')
+    const inside = await page.evaluate(() => {
+      const el = document.activeElement!
+      const scroller = el.closest('[data-testid="dashboard-carousel"]')?.firstElementChild
+      if (!scroller) return true
+      const [r, s] = [el.getBoundingClientRect(), scroller.getBoundingClientRect()]
+      return r.left >= s.left - 1 && r.right <= s.right + 1
+    })
+    assert.ok(inside, `carousel tile ${i + 2} is whole in view when focused`)
+  }
+
+  // The sleep timer's pickers fit a 320 px wide screen.
+  await page.setViewportSize({ width: 320, height: 640 })
+  await openPlayer(page, threeTracks)
+  await play(page, threeTracks)
+  await layer(page, threeTracks).getByRole('button', { name: 'Sleep timer' }).click()
+  const dialog = page.getByRole('dialog')
+  await dialog.waitFor()
+  await page.waitForTimeout(300)
+  const paper = (await dialog.boundingBox())!
+  assert.ok(paper.x >= 0 && paper.x + paper.width <= 320, JSON.stringify(paper))
+  for (const picker of await dialog.locator('.MuiInputBase-root').all()) {
+    const box = (await picker.boundingBox())!
+    assert.ok(box.x + box.width <= paper.x + paper.width, `a picker is cut off: ${box.x}`)
+  }
+  await expectReadableDialogs(page, 'sleep timer at 320 px')
+  await page.keyboard.press('Escape')
+
+  // Right to left: result rows start at the right; a long bar title keeps its beginning.
+  const rtl = await app.newPage({ locale: 'ar-EG' })
+  await openDashboard(rtl.page, app.baseUrl)
+  await top(rtl.page).getByRole('button', { name: 'Search' }).click()
+  await rtl.page.keyboard.type('sleep')
+  const row = top(rtl.page).getByTestId('search-result').first()
+  await row.waitFor()
+  const edges = await row.evaluate((el) => {
+    const text = el.querySelector('.MuiListItemText-primary')!
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    return { row: el.getBoundingClientRect().right, text: range.getBoundingClientRect().right }
+  })
+  assert.ok(edges.text > edges.row - 40, `the title ends at the right: ${JSON.stringify(edges)}`)
+  await rtl.page.keyboard.press('Escape')
+  const clipped = await top(rtl.page)
+    .locator('[data-page-title]')
+    .evaluate((el) => {
+      el.textContent = 'A long title of a screen that is far too long for its bar to hold it all'
+      const range = document.createRange()
+      range.setStart(el.firstChild!, 0)
+      range.setEnd(el.firstChild!, 1)
+      return range.getBoundingClientRect().left - el.getBoundingClientRect().left
+    })
+  assert.ok(Math.abs(clipped) < 2, `the title's first letter shows at its start (${clipped})`)
+})
+
+/** A page holding the server markup of `element` under the app's theme (no portal). */
+async function showStatic(page: Page, element: ReactElement) {
+  const theme = createTheme(toMuiTheme(content.appTheme()), {
+    components: { MuiDialog: { defaultProps: { disablePortal: true } } },
+  })
+  const markup = renderToStaticMarkup(createElement(ThemeProvider, { theme }, element))
+  await page.setContent(`<!doctype html><html lang="en"><head><title>Promotion</title></head>
+    <body style="margin:0"><main>${markup}</main></body></html>`)
+  // The markup is the dialog's first frame: shown as it stands once its fade has run.
+  await page.addStyleTag({ content: '.MuiDialog-root * { opacity: 1 !important }' })
+}
+
+test('the promotion banner and its page dialog: named, closable, readable, 44 px targets', async ({
+  app,
+}) => {
+  const { page } = await app.newPage()
+  const banner = parseGamificationConfig(BANNER_SAMPLE).variant as GamificationBannerConfig
+  await showStatic(
+    page,
+    createElement(GamificationBannerCard, { banner, onClose: () => {}, onOpen: () => {} }),
+  )
+  await expectNoSeriousAxeViolations(page, 'promotion banner')
+  await expectTouchTargets(page, 'promotion banner')
+  assert.deepEqual(await lowContrastTexts(page, '[data-testid="gamification-banner"]'), [])
+
+  await showStatic(
+    page,
+    createElement(GamificationWebDialog, { url: 'https://promotion.example/', onClose: () => {} }),
+  )
+  const dialog = page.getByRole('dialog', { name: 'Promotion' })
+  await dialog.getByRole('button', { name: 'Close' }).waitFor({ timeout: 5000 })
+  await expectNoSeriousAxeViolations(page, 'promotion dialog')
+  await expectTouchTargets(page, 'promotion dialog')
+  await expectReadableDialogs(page, 'promotion dialog')
 })

@@ -45,8 +45,10 @@ export function SleepTimerDialog({
       open={open}
       onClose={onCancel}
       aria-labelledby={titleId}
-      // A fresh picker each time it opens.
+      // A fresh picker each time it opens; on a narrow screen the paper keeps a small margin
+      // so that the three pickers fit.
       slotProps={{
+        paper: { sx: { mx: 2, width: 'calc(100% - 32px)', maxWidth: 360 } },
         transition: { onExited: () => setPicked({ hours: 0, minutes: 0, seconds: 0 }) },
       }}
     >
@@ -60,7 +62,7 @@ export function SleepTimerDialog({
               label={u.label}
               value={picked[u.key]}
               onChange={(e) => change(u.key, Number(e.target.value))}
-              sx={{ minWidth: 84 }}
+              sx={{ flex: '1 1 0', minWidth: 64 }}
               slotProps={{
                 select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 280 } } } } },
               }}

@@ -29,7 +29,7 @@ export function ConsentDialog({ onClosed }: { onClosed(): void }) {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={() => setOpen(false)}>
+        <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => setOpen(false)}>
           OK
         </Button>
       </DialogActions>

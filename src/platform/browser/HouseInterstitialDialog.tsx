@@ -24,8 +24,11 @@ export function HouseInterstitialDialog({
       fullScreen
       open={open}
       onClose={() => setOpen(false)}
-      aria-label="Advertisement"
-      slotProps={{ transition: { onEntered: onShown, onExited: onClosed } }}
+      // The name goes on the element that carries the dialog role.
+      slotProps={{
+        paper: { 'aria-label': 'Advertisement' },
+        transition: { onEntered: onShown, onExited: onClosed },
+      }}
     >
       <Box
         data-testid="house-interstitial"
@@ -53,6 +56,8 @@ export function HouseInterstitialDialog({
             aria-label="Close ad"
             onClick={() => setOpen(false)}
             sx={{
+              minWidth: 48,
+              minHeight: 48,
               color: '#fff',
               bgcolor: 'rgba(255,255,255,0.16)',
               '&:hover': { bgcolor: 'rgba(255,255,255,0.28)' },

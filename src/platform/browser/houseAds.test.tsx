@@ -155,6 +155,27 @@ describe('a banner unit through a session', () => {
   })
 })
 
+it('a banner that opens nothing still exposes its name, and the interstitial is named', async () => {
+  const sdk = new HouseAdsSdk({ creatives: () => [creative] })
+  const banner = await new Promise<BannerAd>((resolve, reject) => {
+    const b = sdk.createBanner({
+      unitId: 'unit',
+      width: 320,
+      height: 50,
+      listener: { onLoaded: resolve, onFailedToLoad: (_ad, e) => reject(e), onImpression() {} },
+    })
+    b.load()
+  })
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  banner.attach(host)
+  expect(screen.getByRole('img', { name: 'Advertisement: Deep sleep' })).toBeInTheDocument()
+  ;(await loadInterstitial(sdk)).show()
+  expect(await screen.findByRole('dialog', { name: 'Advertisement' })).toContainElement(
+    screen.getByTestId('house-interstitial'),
+  )
+})
+
 it('the consent form says the ads are non-personalised, is asked once and its answer kept', async () => {
   const preferences = new MemoryPreferences()
   const consent = new BrowserConsent(async () => preferences)

@@ -139,6 +139,8 @@ class HouseBanner implements BannerAd {
     if (!creative || this.#disposed) return () => {}
     const doc = host.ownerDocument
     const view = doc.createElement(this.options.onOpen ? 'button' : 'div')
+    // A plain box needs a role for readers to expose its name.
+    if (!this.options.onOpen) view.setAttribute('role', 'img')
     view.setAttribute('aria-label', `Advertisement: ${creative.title}`)
     view.dataset.testid = 'house-banner'
     Object.assign(view.style, {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { Box, Divider, Paper } from '@mui/material'
+import { Box, ButtonBase, Divider, Paper } from '@mui/material'
 import { PanelController, PanelReveal, PlaylistPanel } from '../../audio/screen/index.ts'
 import { PageDots } from '../../shell/ui/index.ts'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
@@ -71,15 +71,23 @@ export function PodcastPager({
             <TrackPage />
           </Box>
         </Box>
-        <Box
-          sx={{ flex: '1 1 0', minHeight: 0, display: 'grid', placeItems: 'center' }}
+        {/* The dots turn the page: a tap, or Enter or Space from the keyboard. */}
+        <ButtonBase
+          aria-label={page === 0 ? 'Show episodes' : 'Show notes'}
+          sx={{
+            flex: '1 1 0',
+            minHeight: 44,
+            width: '100%',
+            display: 'grid',
+            placeItems: 'center',
+          }}
           onClick={() => {
             const el = pager.current
             el?.scrollTo({ left: (1 - page) * el.clientWidth, behavior: 'smooth' })
           }}
         >
           <PageDots count={2} position={page} />
-        </Box>
+        </ButtonBase>
         <Divider />
       </Paper>
     </PanelReveal>

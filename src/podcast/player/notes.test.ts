@@ -28,7 +28,7 @@ describe('episode notes', () => {
       ['754', '12:34'],
       ['3723', '1:02:03'],
     ])
-    expect(html).toContain(`<a style="color: black" href="754">12:34</a>`)
+    expect(html).toContain(`<a data-time-stamp="" href="754">12:34</a>`)
   })
 
   it('leaves stamps inside markup and existing links alone, and strips what could run', () => {

@@ -7,6 +7,9 @@ const WEB_ADDRESS = /^https?:\/\//i
 /** A time stamp such as 12:34 or 1:02:03 (one more digit after the last colon's digit). */
 const timeStamp = /([0-9]+:[0-9])+[0-9]/g
 
+/** Marks the links made from time stamps, which the notes view colours. */
+export const TIME_STAMP_ATTRIBUTE = 'data-time-stamp'
+
 /** Whole seconds of a time stamp: pieces from the end are seconds, minutes, hours. */
 export function timeStampSeconds(stamp: string): number {
   const pieces = stamp.split(':').map((p) => Number.parseInt(p, 10))
@@ -43,7 +46,7 @@ export function notesHtml(notes: string): string {
       const at = match.index
       parts.append(value.slice(last, at))
       const link = doc.createElement('a')
-      link.setAttribute('style', 'color: black')
+      link.setAttribute(TIME_STAMP_ATTRIBUTE, '')
       link.setAttribute('href', String(timeStampSeconds(match[0])))
       link.textContent = match[0]
       parts.append(link)

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { Box } from '@mui/material'
 import { useActivePlayerCubit, useAudioServices } from '../../audio/index.ts'
 import { PlayerCubitContext } from '../../audio/screen/index.ts'
@@ -12,6 +12,7 @@ import { PodcastPlayerPage } from '../player/PodcastPlayerPage.tsx'
 import { PodcastPlayerCubit } from '../player/podcastPlayerCubit.ts'
 import { PodcastBody } from './PodcastBody.tsx'
 import { PodcastCubit, PodcastLoaded } from './podcastCubit.ts'
+import { useEpisodePageFocus } from './episodePageFocus.ts'
 
 interface OpenEpisode {
   readonly key: number
@@ -54,9 +55,17 @@ export function PodcastScreen({ screen }: { screen: PodcastScreenConfig }) {
     [podcast],
   )
   const close = useCallback(() => setOpen(null), [])
+  const listLayer = useRef<HTMLDivElement>(null)
+  const episodeLayer = useRef<HTMLDivElement>(null)
+  useEpisodePageFocus(
+    listLayer,
+    episodeLayer,
+    open && { index: open.index, title: open.feed.episodes[open.index]?.title ?? '' },
+  )
   return (
     <PlayerCubitContext.Provider value={player}>
       <Box
+        ref={listLayer}
         sx={{ position: 'absolute', inset: 0 }}
         inert={open !== null}
         aria-hidden={open !== null}
@@ -68,7 +77,7 @@ export function PodcastScreen({ screen }: { screen: PodcastScreenConfig }) {
         />
       </Box>
       {open ? (
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        <Box ref={episodeLayer} sx={{ position: 'absolute', inset: 0 }}>
           <PodcastPlayerPage
             key={open.key}
             screen={screen}

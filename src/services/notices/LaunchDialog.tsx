@@ -1,7 +1,8 @@
 import { Box, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material'
-import { getContrastRatio, lighten, type Theme } from '@mui/material/styles'
+import type { Theme } from '@mui/material/styles'
 import { useMemo, type MouseEvent, type ReactNode } from 'react'
 import { log } from '../../platform/ports/log.ts'
+import { dialogSurfaces, readableAccent } from '../../shell/theme/index.ts'
 import type { LaunchTextConfig } from './launchDialogsCubit.ts'
 import { decodeLaunchBody, launchBodyHtml } from './launchBody.ts'
 
@@ -17,27 +18,13 @@ function useBodyHtml(body: string): string {
   }, [body])
 }
 
-/** Least contrast of a link's text against the dialog. */
-const LINK_CONTRAST = 4.5
-/** How far a dark theme's raised dialog lightens its surface (at most). */
-const DARK_DIALOG_OVERLAY = 0.16
-
 /**
- * The links' colour: the first of the theme's accent colours that stands out from the dialog's
- * surface (with a dark theme's elevation overlay, too) by 4.5:1, else the body text's colour.
+ * The links' colour: the first of the theme's accent colours (secondary first) that stands out
+ * from the dialog's surface (with a dark theme's raised face, too) by 4.5:1, else the body
+ * text's colour.
  */
 export function launchLinkColor(theme: Theme): string {
-  const paper = theme.palette.background.paper
-  const surfaces =
-    theme.palette.mode === 'dark' ? [paper, lighten(paper, DARK_DIALOG_OVERLAY)] : [paper]
-  const readable = (c: string) => surfaces.every((s) => getContrastRatio(c, s) >= LINK_CONTRAST)
-  const candidates = [
-    theme.palette.secondary.main,
-    theme.palette.primary.main,
-    theme.palette.secondary.light,
-    theme.palette.primary.light,
-  ]
-  return candidates.find(readable) ?? theme.palette.text.primary
+  return readableAccent(theme, dialogSurfaces(theme), [theme.palette.secondary.main])
 }
 
 /**

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close'
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material'
 import type { GamificationBannerConfig } from './gamificationConfig.ts'
-import { colorOr, fontFamily } from './promotionStyle.ts'
+import { colorOr, fontFamily, readableTextColor } from './promotionStyle.ts'
 
 const BLACK = 0xff000000
 const WHITE = 0xffffffff
@@ -16,6 +16,9 @@ export function GamificationBannerCard({
   onClose(): void
   onOpen(): void
 }) {
+  // The promotion's colours where they read; a shade of them where they do not.
+  const card = colorOr(banner.themeColor, WHITE)
+  const fill = colorOr(banner.buttonColor, BLACK)
   return (
     <Box
       data-testid="gamification-banner"
@@ -23,7 +26,7 @@ export function GamificationBannerCard({
         mx: '25px',
         pl: '20px',
         pb: '20px',
-        bgcolor: colorOr(banner.themeColor, WHITE),
+        bgcolor: card,
         borderRadius: '14px',
         boxShadow: '0 10px 36px rgba(0, 0, 0, 0.137)',
         display: 'flex',
@@ -36,8 +39,8 @@ export function GamificationBannerCard({
           sx={{
             flex: '1 1 0',
             pt: '20px',
-            color: colorOr(banner.titleColor, BLACK),
-            fontSize: banner.titleSize,
+            color: readableTextColor(colorOr(banner.titleColor, BLACK), card),
+            fontSize: `${banner.titleSize / 16}rem`,
             fontWeight: 700,
             fontFamily: fontFamily(banner.titleFonts),
           }}
@@ -53,8 +56,8 @@ export function GamificationBannerCard({
           pt: '15px',
           pr: '20px',
           pb: '15px',
-          color: colorOr(banner.textColor, BLACK),
-          fontSize: banner.textSize,
+          color: readableTextColor(colorOr(banner.textColor, BLACK), card),
+          fontSize: `${banner.textSize / 16}rem`,
           fontWeight: 400,
           fontFamily: fontFamily(banner.textFonts),
         }}
@@ -65,11 +68,12 @@ export function GamificationBannerCard({
         <ButtonBase
           onClick={onOpen}
           sx={{
-            bgcolor: colorOr(banner.buttonColor, BLACK),
+            bgcolor: fill,
             borderRadius: '34px',
             p: '8px 24px',
-            color: colorOr(banner.buttonTextColor, WHITE),
-            fontSize: banner.textSize,
+            minHeight: 44,
+            color: readableTextColor(colorOr(banner.buttonTextColor, WHITE), fill),
+            fontSize: `${banner.textSize / 16}rem`,
             fontWeight: 600,
             fontFamily: fontFamily(banner.textFonts),
             textAlign: 'center',

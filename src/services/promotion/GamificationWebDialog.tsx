@@ -1,4 +1,5 @@
-import { Dialog } from '@mui/material'
+import CloseIcon from '@mui/icons-material/Close'
+import { Dialog, IconButton } from '@mui/material'
 import { lazy, Suspense } from 'react'
 
 export const CLOSE_WEB_VIEW = 'closeWebView'
@@ -17,7 +18,11 @@ const PromotionPage = lazy(async () => {
   return { default: PromotionPage }
 })
 
-/** The promotion's page in a modal dialog; the page can close it through "closeWebView". */
+/**
+ * The promotion's page in a modal dialog; the page can close it through "closeWebView", and a
+ * close button (focused on opening, so that Escape works before the page takes the keys) does
+ * it too.
+ */
 export function GamificationWebDialog({ url, onClose }: { url: string | null; onClose(): void }) {
   return (
     <Dialog
@@ -26,6 +31,7 @@ export function GamificationWebDialog({ url, onClose }: { url: string | null; on
       transitionDuration={100}
       slotProps={{
         paper: {
+          'aria-label': 'Promotion',
           sx: {
             m: '65px 25px',
             width: 'calc(100% - 50px)',
@@ -35,10 +41,29 @@ export function GamificationWebDialog({ url, onClose }: { url: string | null; on
             borderRadius: '12px',
             border: 'none',
             overflow: 'hidden',
+            position: 'relative',
           },
         },
       }}
     >
+      <IconButton
+        aria-label="Close"
+        autoFocus
+        onClick={onClose}
+        sx={{
+          position: 'absolute',
+          top: 4,
+          right: 4,
+          zIndex: 1,
+          minWidth: 48,
+          minHeight: 48,
+          color: '#FFFFFF',
+          bgcolor: 'rgba(0, 0, 0, 0.6)',
+          '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.75)' },
+        }}
+      >
+        <CloseIcon />
+      </IconButton>
       {url !== null ? (
         <Suspense fallback={null}>
           <PromotionPage url={url} onClose={onClose} />

@@ -57,6 +57,11 @@ export function CarouselGroupView({
       sx={{ width: '100%', height: `${heightCqw}cqw`, minWidth: 0 }}
     >
       <Box
+        // A tile reached with the keyboard comes into view whole.
+        onFocus={(e) => {
+          const tile = (e.target as HTMLElement).closest('[data-testid="dashboard-tile"]')
+          tile?.scrollIntoView({ block: 'nearest', inline: 'nearest' })
+        }}
         sx={{
           height: '100%',
           overflowX: 'auto',

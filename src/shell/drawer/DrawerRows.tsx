@@ -51,7 +51,10 @@ export function DrawerItemRow({
 export function SectionHeaderRow({ entry }: { entry: DrawerSectionHeader }) {
   return (
     <ListItem data-testid="drawer-section" sx={rowSx}>
-      <ListItemText primary={entry.text} slotProps={{ primary: { variant: 'h6' } }} />
+      <ListItemText
+        primary={entry.text}
+        slotProps={{ primary: { variant: 'h6', component: 'h2' } }}
+      />
     </ListItem>
   )
 }

@@ -91,10 +91,15 @@ export function ScreenAppBar({
           data-page-title
           tabIndex={-1}
           noWrap
+          // Laid out in the title's own direction, so that a long one keeps its beginning and
+          // ends in the ellipsis; it still stands at the start side of the bar.
+          dir="auto"
           sx={{
             flex: '1 1 0',
             minWidth: 0,
             marginInline: `${TITLE_SPACING}px`,
+            textAlign: 'left',
+            '[dir=rtl] &': { textAlign: 'right' },
           }}
           style={textStyleCss(theme.bar.titleStyle)}
         >

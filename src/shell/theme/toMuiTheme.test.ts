@@ -60,8 +60,8 @@ describe('toMuiTheme', () => {
 
   it('sets the light Roboto sizes, the bar colour and the card surface', () => {
     const theme = toMuiTheme(app)
-    expect(theme.typography.h1).toMatchObject({ fontSize: '96px', fontWeight: 300 })
-    expect(theme.typography.overline).toMatchObject({ fontSize: '10px' })
+    expect(theme.typography.h1).toMatchObject({ fontSize: '6rem', fontWeight: 300 })
+    expect(theme.typography.overline).toMatchObject({ fontSize: '0.625rem' })
     expect(theme.typography.fontFamily).toContain('Roboto')
     const bar = theme.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>
     expect(bar.backgroundColor).toBe('#a258aa')

@@ -1,4 +1,9 @@
-import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles'
+import {
+  createTheme,
+  getContrastRatio,
+  type Theme,
+  type TypographyVariantsOptions,
+} from '@mui/material/styles'
 import type { CSSProperties } from 'react'
 import {
   type AppTheme,
@@ -8,7 +13,8 @@ import {
 } from '../../definition/index.ts'
 import type { DevicePlatform } from '../../platform/ports/device.ts'
 import { buildThemeFromColourScheme } from './buildTheme.ts'
-import { buildTypography } from './typography.ts'
+import { dialogSurfaces, readableAccent, TEXT_CONTRAST } from './readable.ts'
+import { buildTypography, rem } from './typography.ts'
 
 /** MUI typography variant ← text-theme slot (headlineLarge and labelMedium have no variant). */
 const variantSlots = {
@@ -35,7 +41,7 @@ export function fontStack(family: string): string {
 export function textStyleCss(style: TextStyle): CSSProperties {
   const css: CSSProperties = { fontStyle: style.italic ? 'italic' : 'normal' }
   if (style.fontFamily !== null) css.fontFamily = fontStack(style.fontFamily)
-  if (style.size !== null) css.fontSize = `${style.size}px`
+  if (style.size !== null) css.fontSize = rem(style.size)
   if (style.weight !== null) css.fontWeight = style.weight
   if (style.color !== null) css.color = cssColor(style.color)
   return css
@@ -67,6 +73,29 @@ export const focusRing: CSSProperties = {
 }
 /** The same rings as shadows only, for an overlay laid over a picture. */
 const focusRingOverlay = `inset 0 0 0 2px ${FOCUS_RING_LIGHT}, inset 0 0 0 4px ${FOCUS_RING_DARK}`
+/**
+ * Forced colours drop shadows: an outline of no colour stays invisible in normal colours and
+ * is drawn in the system's colour there, so the rings never vanish.
+ */
+const forcedColoursOutline: CSSProperties = {
+  outline: '2px solid transparent',
+  outlineOffset: '-2px',
+}
+
+/**
+ * Elements that take the focus only when the app moves it there (a dialog's frame on opening,
+ * a page's or a section's title): no ring, since a pointer user sees them focused too.
+ */
+const MOVED_FOCUS_TARGETS =
+  ':is(.MuiDialog-container, [role="dialog"], [role="alertdialog"], [role="presentation"], [data-page-title], h1, h2, h3, main)[tabindex="-1"]:focus-visible'
+
+/** The label colour on a filled control: its own where readable, else black or white. */
+function readableLabelOn(fill: string, preferred: string): string {
+  if (getContrastRatio(preferred, fill) >= TEXT_CONTRAST) return preferred
+  return getContrastRatio('#000000', fill) >= getContrastRatio('#FFFFFF', fill)
+    ? '#000000'
+    : '#FFFFFF'
+}
 
 /** Smallest touch area of a control; the drawn icon keeps its own size inside it. */
 export const MIN_TOUCH_TARGET = 48
@@ -78,12 +107,29 @@ function build(theme: AppTheme, platform: DevicePlatform): Theme {
   return createTheme({
     ...base,
     typography: typographyOf(theme, platform),
+    // The bar's toolbar is 56 high at every width.
+    mixins: { toolbar: { minHeight: 56 } },
     components: {
       ...base.components,
       MuiCssBaseline: {
         styleOverrides: {
           // One rule for every focusable element (raised above the components' own `outline: 0`).
           'html :focus-visible': focusRing,
+          [`html ${MOVED_FOCUS_TARGETS}`]: { outline: 'none', boxShadow: 'none' },
+          // A text field shows the rings on its rounded box, not on the square input inside.
+          'html .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
+          'html .MuiInputBase-root:has(> .MuiInputBase-input:focus-visible)': focusRing,
+          // Reduced motion: what slid or grew now changes at once; fades stay, and so do the
+          // turning progress indicators. A tap's ripple shows at once instead of growing.
+          '@media (prefers-reduced-motion: reduce)': {
+            '*, *::before, *::after': {
+              transitionProperty: 'opacity, background-color, color !important',
+              scrollBehavior: 'auto !important',
+            },
+            '.MuiTouchRipple-ripple, .MuiTouchRipple-child': {
+              animationDuration: '1ms !important',
+            },
+          },
           // Tiles draw the rings over their picture instead (below).
           'html .MuiCardActionArea-root:focus-visible': { outline: 'none', boxShadow: 'none' },
           // A slider's focus sits on its hidden input: the thumb shows the rings.
@@ -99,6 +145,7 @@ function build(theme: AppTheme, platform: DevicePlatform): Theme {
               transition: 'none',
               backgroundColor: 'transparent',
               boxShadow: focusRingOverlay,
+              ...forcedColoursOutline,
               borderRadius: 'inherit',
               zIndex: 1,
             },
@@ -107,13 +154,35 @@ function build(theme: AppTheme, platform: DevicePlatform): Theme {
       },
       MuiSlider: {
         styleOverrides: {
-          thumb: { '&.Mui-focusVisible': { outline: focusRing.outline, outlineOffset: '0px' } },
+          thumb: {
+            '&.Mui-focusVisible': { outline: focusRing.outline, outlineOffset: '0px' },
+            // The thumb's own touch area (its drawn dot stays small).
+            '&::after': { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
+          },
         },
       },
       MuiIconButton: {
         styleOverrides: { root: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET } },
       },
-      MuiButton: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
+      MuiButton: {
+        styleOverrides: {
+          root: ({ theme: t }) => ({
+            minHeight: MIN_TOUCH_TARGET,
+            '&.MuiButton-contained.MuiButton-colorPrimary:not(.Mui-disabled)': {
+              color: readableLabelOn(t.palette.primary.main, t.palette.primary.contrastText),
+            },
+          }),
+        },
+      },
+      // The buttons of dialogs (and of the error box drawn like one) stand out from the paper.
+      MuiDialogActions: {
+        styleOverrides: {
+          root: ({ theme: t }) => ({
+            '& .MuiButton-text.MuiButton-colorPrimary:not(.Mui-disabled), & .MuiButton-outlined.MuiButton-colorPrimary:not(.Mui-disabled)':
+              { color: readableAccent(t, dialogSurfaces(t)) },
+          }),
+        },
+      },
       MuiListItemButton: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
       MuiMenuItem: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
       // The surface style: fill, rounded corners and a border drawn inside the edge.

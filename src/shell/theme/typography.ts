@@ -7,10 +7,18 @@ const families: Record<DevicePlatform, string> = {
   other: '"Roboto", "Helvetica", "Arial", sans-serif',
 }
 
+/**
+ * A size in px at the browser's default text size (16 px), as rem: a larger default text
+ * size set in the browser makes the text larger too.
+ */
+export function rem(px: number): string {
+  return `${px / 16}rem`
+}
+
 /** The 2018 English-like type scale, in the platform's default family. */
 export function buildTypography(platform: DevicePlatform): TypographyVariantsOptions {
   const style = (size: number, weight: number, letterSpacing: number) => ({
-    fontSize: `${size}px`,
+    fontSize: rem(size),
     fontWeight: weight,
     letterSpacing: `${letterSpacing}px`,
   })

@@ -24,7 +24,11 @@ export function SearchResultTile({
         data-testid="search-result"
         data-search-result=""
         data-route={screen.routePath}
-        sx={height === undefined ? undefined : { height, flex: '0 0 auto' }}
+        sx={{
+          // At the start side in either direction (the button's own style says left).
+          textAlign: 'start',
+          ...(height === undefined ? {} : { height, flex: '0 0 auto' }),
+        }}
         onClick={() => void openSearchResult(navigationService, screen, navigator)}
       >
         <ListItemText

@@ -51,15 +51,37 @@ describe.each(['dashboard', 'scaffold'] as const)('SearchResultsView (%s)', (var
     expect(screen.getByTestId('search-bar')).toBeInTheDocument()
     expect(titles()).toEqual(['SleepSleep,night', 'Screen 2'])
     await s.finish([])
-    expect(screen.getByText('No matches found')).toBeInTheDocument()
+    expect(screen.getByText('No matches found', { ignore: '[role="status"]' })).toBeInTheDocument()
   })
 
   it('shows the error text when the search fails', async () => {
     const s = setUp(variant)
     await s.search('x')
     await s.fail()
-    expect(screen.getByText('Error retrieving search data')).toBeInTheDocument()
+    expect(
+      screen.getByText('Error retrieving search data', { ignore: '[role="status"]' }),
+    ).toBeInTheDocument()
     expect(titles()).toEqual([])
+  })
+
+  it('says in a polite live region how many were found, none, or that the search failed', async () => {
+    const s = setUp(variant)
+    const said = () => screen.getByRole('status').textContent
+    expect(said()).toBe('')
+    await s.search('sl')
+    expect(said()).toBe('')
+    await s.finish([testScreen(1), testScreen(2)])
+    expect(said()).toBe('2 results')
+    await s.search('sle')
+    await s.finish([testScreen(1)])
+    expect(said()).toBe('1 result')
+    await s.search('slx')
+    await s.finish([])
+    expect(said()).toBe('No matches found')
+    await s.search('q')
+    await s.fail()
+    expect(said()).toBe('Error retrieving search data')
+    expect(screen.getByRole('status').getAttribute('aria-live')).toBe('polite')
   })
 
   it('opens a result through the navigation service', async () => {
@@ -106,7 +128,11 @@ describe('SearchResultsView layout and focus', () => {
     input.focus()
     await s.search('x')
     await s.finish([])
-    fireEvent.click(within(screen.getByTestId('search-results-view')).getByText('No matches found'))
+    fireEvent.click(
+      within(screen.getByTestId('search-results-view')).getByText('No matches found', {
+        ignore: '[role="status"]',
+      }),
+    )
     expect(document.activeElement).not.toBe(input)
     input.remove()
   })

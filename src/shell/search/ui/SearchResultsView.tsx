@@ -2,7 +2,7 @@ import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/ma
 import type { MouseEvent, ReactNode } from 'react'
 import type { ScreenConfig } from '../../../definition/index.ts'
 import { useCubit } from '../../cubit/useCubit.ts'
-import { SearchFailed, type SearchCubit, type SearchState } from '../searchCubit.ts'
+import { SearchFailed, SearchIdle, type SearchCubit, type SearchState } from '../searchCubit.ts'
 import { SearchResultTile } from './SearchResultTile.tsx'
 
 export type SearchResultsVariant = 'dashboard' | 'scaffold'
@@ -83,6 +83,28 @@ function content(
   )
 }
 
+/** Read out, not drawn. */
+const readerOnly = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const
+
+/** What a reader hears when the results change: the count, or why there is none. */
+export function searchAnnouncement(state: SearchState<ScreenConfig>): string {
+  if (state instanceof SearchIdle) return ''
+  if (state instanceof SearchFailed) return 'Error retrieving search data'
+  const count = state.results.length
+  if (count === 0) return state.loading ? '' : 'No matches found'
+  return count === 1 ? '1 result' : `${count} results`
+}
+
 /** A tap anywhere in the results takes the focus away: the keyboard closes, the search stays. */
 function dropFocus(event: MouseEvent<HTMLElement>) {
   const active = event.currentTarget.ownerDocument.activeElement
@@ -112,6 +134,9 @@ export function SearchResultsView({
       sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: 'transparent' }}
     >
       {content(state, variant, topInset)}
+      <Box role="status" aria-live="polite" data-testid="search-announcement" sx={readerOnly}>
+        {searchAnnouncement(state)}
+      </Box>
     </Box>
   )
 }
