@@ -45,20 +45,35 @@ describe('safeHtml', () => {
     ['a script link', '<a href="javascript:alert(1)">t</a>', '<a>t</a>'],
     [
       'a picture handler',
-      '<img src="https://x.example/a.jpg" onerror="x()">',
-      '<img src="https://x.example/a.jpg">',
+      '<img src="https://x.example/a.jpg" onerror="x()" alt="A">',
+      '<img src="https://x.example/a.jpg" alt="A">',
       pictures,
     ],
     [
       'a picture size and attributes beyond src and alt',
-      '<img src="https://x.example/a.jpg" width="1" data-src="y">',
-      '<img src="https://x.example/a.jpg">',
+      '<img src="https://x.example/a.jpg" width="1" data-src="y" alt="A">',
+      '<img src="https://x.example/a.jpg" alt="A">',
       pictures,
     ],
     [
       'addresses outside a web-only rule',
       '<a href="ftp://x.example/">t</a><a href="//x.example/">r</a>',
       '<a>t</a><a>r</a>',
+      webOnly,
+    ],
+    ...['data:image/png;base64,iVBORw0KGgo=', '', ' ', 'mailto:a@x.example', 'x.jpg'].map(
+      (src): [string, string, string, SafeHtmlOptions] => [
+        `a picture from "${src}"`,
+        `a<img src="${src}" alt="A">b`,
+        'ab',
+        pictures,
+      ],
+    ),
+    ['a picture without an address', 'a<img alt="A">b', 'ab', pictures],
+    [
+      'a data picture under a web-only rule',
+      'a<img src="data:image/gif;base64,R0lGOD">',
+      'a',
       webOnly,
     ],
     [
@@ -69,5 +84,11 @@ describe('safeHtml', () => {
     ],
   ])('drops %s', (_case, html, expected, options) => {
     expect(safeHtml(html, options)).toBe(expected)
+  })
+
+  it('gives a picture without a text an empty one, so that readers pass over it', () => {
+    expect(safeHtml('<img src="https://x.example/a.jpg">', pictures)).toBe(
+      '<img src="https://x.example/a.jpg" alt="">',
+    )
   })
 })
