@@ -14,6 +14,10 @@ export default defineConfig({
   timeout: 120_000,
   reporter: 'list',
   use: {
+    // A wait or tap that gets nowhere fails on its own, naming what it waited for, long before
+    // the journey's time is up; a wait that needs longer says so with its own timeout.
+    actionTimeout: 30_000,
+    navigationTimeout: 30_000,
     browserName: 'chromium',
     headless: true,
     launchOptions: {

@@ -13,10 +13,33 @@ const PRIVACY_URL = 'https://go.harlowen.example/serinel-privacy'
 const top = (page: Page) => page.locator('.page-layer').last()
 const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const layers = (page: Page) => page.locator('.page-layer').count()
-const frame = (page: Page) =>
-  page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
-const heading = (page: Page, name: string) =>
-  frame(page).getByRole('heading', { name }).waitFor({ timeout: 15_000 })
+const FRAME = '.page-layer:last-child iframe[data-testid="web-view"]'
+const frame = (page: Page) => page.frameLocator(FRAME)
+
+/**
+ * Waits for the frame to show the page with this heading, and for the page to finish loading.
+ * A page shows its heading before its load ends, and the app learns of the page the frame
+ * moved to only from that load: Back or Refresh tapped before it would act on the page before
+ * (under load, Back left the screen), and a link tapped before it would race the load.
+ */
+async function heading(page: Page, name: string) {
+  await frame(page).getByRole('heading', { name }).waitFor({ timeout: 15_000 })
+  const shown = await (await page.locator(FRAME).elementHandle({ timeout: 5000 }))?.contentFrame()
+  assert.ok(shown, `a frame showing ${name}`)
+  await shown.waitForFunction(
+    () => {
+      const entry = performance.getEntriesByType('navigation')[0] as
+        PerformanceNavigationTiming | undefined
+      return document.readyState === 'complete' && (entry === undefined || entry.loadEventEnd > 0)
+    },
+    null,
+    { timeout: 15_000 },
+  )
+  // The frame's load reaches the app's page as a task of its own: give it two frames.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  )
+}
 
 /**
  * Serves `outside` (an address of the content) from the local site's `local` page: the probe

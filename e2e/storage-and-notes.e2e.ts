@@ -83,6 +83,18 @@ test('hostile notes stay inside their box and the player stays usable', async ({
   })
   assert.deepEqual(found, { styled: 0, handlers: 0, controls: 0, outside: 0 })
 
+  // Only the web picture is left, and readers pass over it; the mail link opens the mail app.
+  const pictures = await notes
+    .locator('img')
+    .evaluateAll((all) => all.map((img) => [img.getAttribute('src'), img.getAttribute('alt')]))
+  assert.deepEqual(pictures, [
+    [`${app.baseUrl}/bundle/downloaded_assets/file_1672839664360.jpg`, ''],
+  ])
+  const mail = page.waitForRequest((r) => r.url().startsWith('mailto:'), { timeout: 5000 })
+  await notes.getByRole('link', { name: 'Write to the host' }).click({ timeout: 5000 })
+  assert.equal((await mail).url(), 'mailto:host@show.example?subject=Episode%20One')
+  assert.equal(new URL(page.url()).pathname, sleepCove)
+
   // The controls answer real taps (a covering element would take them).
   await podcast.getByRole('button', { name: 'Playlist' }).click({ timeout: 5000 })
   await podcast.getByRole('button', { name: 'Pause' }).click({ timeout: 5000 })

@@ -117,6 +117,8 @@ describe('feed fetcher', () => {
     ['no-cache revalidates with Last-Modified', { 'cache-control': 'no-cache' }, 0, 2],
     ['no header: a short default', {}, 30_000, 1],
     ['a long max-age is capped', { 'cache-control': 'max-age=86400' }, 6 * 60_000, 2],
+    ['a longer s-maxage wins', { 'cache-control': 'max-age=10, s-maxage=120' }, 60_000, 1],
+    ['a shorter s-maxage wins', { 'cache-control': 's-maxage=5, max-age=600' }, 60_000, 2],
   ] as Array<[string, Record<string, string>, number, number]>)(
     '%s',
     async (_name, headers, later, expectedCalls) => {

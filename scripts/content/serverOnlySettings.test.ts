@@ -43,6 +43,8 @@ function build(outDir: string, settings: Record<string, string>) {
 }
 
 describe('secrets of the build', () => {
+  // A whole build: the service worker and the drawn index.html are written after the bundle
+  // the guard sees, so only the finished folder shows that no file of it carries a value.
   it('a build with every secret setting set carries none of the server-only values', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'serinel-secrets-dist-'))
     try {

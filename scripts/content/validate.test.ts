@@ -164,7 +164,9 @@ describe('validateDocument on what the assets hold', () => {
   const playlist = `${A1}/file_1700000100003.m3u`
   const picture = `${A1}/file_1700000100001.jpg`
   const track = `${A1}/track.mp3`
-  const withPlaylist = (text: string) => errorsOf(() => {}, { [playlist]: text })
+  const avif = `${A1}/cover.avif`
+  const withPlaylist = (text: string) =>
+    errorsOf(() => {}, { [playlist]: text, [avif]: '\0\0\0\x1cftypavif\0\0' })
 
   it('accepts the formats the browser shows and plays', () => {
     const { PNG: png, SVG: svg } = pictureFixtures
@@ -177,7 +179,8 @@ describe('validateDocument on what the assets hold', () => {
       'downloaded_assets/a.m4a',
       'downloaded_assets/a.mp3',
     ]
-    const text = ['#EXTM3U', ...links.flatMap((k) => ['#EXTINF:1,x', `asset:///${k}`])]
+    // Blanks around a link are no part of it.
+    const text = ['#EXTM3U', ...links.flatMap((k) => ['#EXTINF:1,x', ` asset:///${k}\t `])]
     const errors = errorsOf(() => {}, {
       [picture]: png,
       'downloaded_assets/file_1700000000002.jpg': svg,
@@ -219,6 +222,16 @@ describe('validateDocument on what the assets hold', () => {
       'a picture',
       `#EXTM3U\n#EXTINF:1,A\nasset:///${picture}`,
       `line 3: expected an audio file (MP3, AAC, MP4, Ogg, WAV, FLAC, WebM, AIFF) at "${picture}", found a JPEG file`,
+    ],
+    [
+      'an AVIF picture, which shares its box header with MP4 audio',
+      `#EXTM3U\n#EXTINF:1,A\nasset:///${avif}`,
+      `line 3: expected an audio file (MP3, AAC, MP4, Ogg, WAV, FLAC, WebM, AIFF) at "${avif}", found a AVIF file`,
+    ],
+    [
+      'a broken entry past the first 512 bytes',
+      `#EXTM3U\n${`#EXTINF:1,A\nasset:///${track}\n`.repeat(12)}#EXTINF:1,B\nasset:///${A1}/gone.mp3`,
+      `line 27: asset not found "${A1}/gone.mp3"`,
     ],
     [
       'a file outside the content',

@@ -24,19 +24,23 @@ describe('generated content', () => {
   it('shares one screen record between route entry, drawer item and tile', () => {
     const list = routes()
     expect(routes()).toBe(list)
-    for (const entry of drawerMenu().entries) {
-      if (entry instanceof DrawerItem)
-        expect(findRouteByPath(list, entry.screen.routePath)?.screen).toBe(entry.screen)
+    const items = drawerMenu().entries.filter((e) => e instanceof DrawerItem)
+    const tiles = list.flatMap((route) =>
+      [...route.dashboardElements.values()].flatMap((element) =>
+        element instanceof DashboardTile ? [{ element, route }] : [],
+      ),
+    )
+    // Both kinds are there to compare, or the checks below would pass on nothing.
+    expect([items.length > 0, tiles.length > 0]).toEqual([true, true])
+    for (const item of items) {
+      expect(findRouteByPath(list, item.screen.routePath)?.screen).toBe(item.screen)
     }
-    for (const route of list) {
-      for (const element of route.dashboardElements.values()) {
-        if (element instanceof DashboardTile) expect(element.screen).toBe(route.screen)
-      }
-    }
+    for (const { element, route } of tiles) expect(element.screen).toBe(route.screen)
   })
 
   it('gives screens with a theme equal themes, and the dashboard resolves against the list', () => {
     const themed = routes().flatMap((r) => (r.screen.theme ? [r.screen.theme] : []))
+    expect(themed.length).toBeGreaterThan(1)
     expect(new Set(themed).size).toBe(themed.length)
     expect(themed.every((t) => t.equals(themed[0]))).toBe(true)
     expect(appTheme()).toBe(appTheme())

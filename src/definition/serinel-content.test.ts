@@ -16,7 +16,8 @@ import {
   WebsiteScreenConfig,
   PodcastScreenConfig,
 } from './index.ts'
-import { buildConfigConstants, contentApp, drawerMenu, routes } from './generated/index.ts'
+import { buildConfigConstants, drawerMenu, routes } from './generated/index.ts'
+import { skipsWithoutSerinel } from '../../test-support/serinelContent.ts'
 
 const DASH = '/dashboard_1664792960_e23b202e81'
 const CAROUSEL = 'carouselgroup_1681022431_635bcf5d4b'
@@ -103,7 +104,7 @@ const screens = () => routes().map((r) => r.screen)
 const ofKind = <T extends ScreenConfig>(k: string) => screens().filter((s) => s.kind === k) as T[]
 const kindOf = (e: DashboardElement) => (e instanceof DashboardTile ? e.screen.kind : e.elementKind)
 
-describe.skipIf(contentApp !== 'serinel')('the Serinel content', () => {
+describe.skipIf(skipsWithoutSerinel('the Serinel content'))('the Serinel content', () => {
   it('lists the routes in the kind order of the content, unique, the about entry last', () => {
     const list = routes()
     const n = doc.routes.length

@@ -45,24 +45,18 @@ describe('SleepCountdown', () => {
     expect(onElapsed).toHaveBeenCalledTimes(1)
   })
 
-  it('follows the wall clock when the page gets its ticks late', () => {
+  // A throttled page: the clock moves on before the next timer call.
+  it.each([
+    ['past the end ends the countdown at zero', 10_000, 30_000, 1, 0],
+    ['before the end shows what is left by the clock', 60_000, 20_000, 0, 39_000],
+  ])('a tick that comes late %s', (_case, remaining, late, elapsed, left) => {
     const { c, onElapsed } = countdown()
-    c.setRemaining(10_000)
+    c.setRemaining(remaining)
     c.start()
-    // A throttled page: the clock moves on by 30 s before the next timer call.
-    vi.setSystemTime(Date.now() + 30_000)
+    vi.setSystemTime(Date.now() + late)
     vi.advanceTimersByTime(1000)
-    expect(onElapsed).toHaveBeenCalledTimes(1)
-  })
-
-  it('a late tick before the end shows what is left by the clock', () => {
-    const { c, onElapsed } = countdown()
-    c.setRemaining(60_000)
-    c.start()
-    vi.setSystemTime(Date.now() + 20_000)
-    vi.advanceTimersByTime(1000)
-    expect(c.state.remaining).toBe(39_000)
-    expect(onElapsed).not.toHaveBeenCalled()
+    expect(onElapsed).toHaveBeenCalledTimes(elapsed)
+    expect(c.state.remaining).toBe(left)
   })
 
   it('keeps remaining across a cancel and counts on from it', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installLogSink } from '../ports/log.ts'
+import type { Preferences } from '../ports/preferences.ts'
 import { openPreferences } from './preferences.ts'
 
 const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')
@@ -13,6 +14,41 @@ describe('browser preferences', () => {
     restoreSink = installLogSink((l) => lines.push(l))
   })
   afterEach(() => installLogSink(restoreSink))
+
+  const readAll = async (prefs: Preferences, key: string) => ({
+    string: await prefs.getString(key),
+    int: await prefs.getInt(key),
+    bool: await prefs.getBool(key),
+  })
+
+  it.each<
+    [string, (p: Preferences, key: string) => Promise<void>, 'string' | 'int' | 'bool', unknown]
+  >([
+    ['a text', (p, k) => p.setString(k, 'Grüße 🌙'), 'string', 'Grüße 🌙'],
+    ['an empty text', (p, k) => p.setString(k, ''), 'string', ''],
+    ['a whole number', (p, k) => p.setInt(k, 42), 'int', 42],
+    ['zero', (p, k) => p.setInt(k, 0), 'int', 0],
+    ['a fraction, cut to its whole part', (p, k) => p.setInt(k, -2.7), 'int', -2],
+    ['true', (p, k) => p.setBool(k, true), 'bool', true],
+    ['false', (p, k) => p.setBool(k, false), 'bool', false],
+  ])(
+    'reads %s back by its own getter only, also after a reload',
+    async (_case, write, type, value) => {
+      const expected = { string: null, int: null, bool: null, [type]: value }
+      const prefs = await openPreferences()
+      await write(prefs, 'k')
+      expect(await readAll(prefs, 'k')).toEqual(expected)
+      const reloaded = await openPreferences()
+      expect(await readAll(reloaded, 'k')).toEqual(expected)
+      expect(await reloaded.keys()).toEqual(['k'])
+      await reloaded.remove('k')
+      expect(await readAll(await openPreferences(), 'k')).toEqual({
+        string: null,
+        int: null,
+        bool: null,
+      })
+    },
+  )
 
   it('with storage full, keeps reading what is stored and holds refused writes for the session', async () => {
     localStorage.setItem('serinel.licenseAgreementAccepted', JSON.stringify({ t: 'b', v: true }))

@@ -162,11 +162,18 @@ describe('IframeController', () => {
     expect(t.controller.canGoBackOrForward(1)).toBe(false)
   })
 
-  it('a page that forbids framing fails the load', async () => {
-    const t = setup({ probe: async () => ({ status: 'frame-denied' }) })
-    t.controller.loadUrl('https://strict.example/')
+  it.each<[string, ProbeAnswer, boolean]>([
+    ['fails the load of a page that forbids framing', { status: 'frame-denied' }, false],
+    ['frames a page the server may not look at', { status: 'unknown' }, true],
+  ])('%s', async (_case, answer, framed) => {
+    const t = setup({ probe: async () => answer })
+    t.controller.loadUrl('https://site.example/x')
     await settle()
-    expect(t.events.at(-1)).toMatch(/^error https:\/\/strict.example\/ -1 /)
+    const frame = { key: 1, kind: 'framed', src: 'https://site.example/x' }
+    expect(t.shown).toEqual(framed ? [{ ...frame, origin: 'https://site.example' }] : [])
+    expect(t.events.at(-1)).toMatch(
+      framed ? /^progress 10$/ : /^error https:\/\/site.example\/x -1 /,
+    )
   })
 
   describe('a framed page that follows its own links', () => {
@@ -236,20 +243,6 @@ describe('IframeController', () => {
       t.loadedLast()
       expect(t.controller.canGoBackOrForward(-1)).toBe(true)
     })
-  })
-
-  it('frames a page the server may not look at', async () => {
-    const t = setup({ probe: async () => ({ status: 'unknown' }) })
-    t.controller.loadUrl('https://elsewhere.example/x')
-    await settle()
-    expect(t.shown).toEqual([
-      {
-        key: 1,
-        kind: 'framed',
-        src: 'https://elsewhere.example/x',
-        origin: 'https://elsewhere.example',
-      },
-    ])
   })
 
   it('drops the answer of a load that a newer load replaced', async () => {

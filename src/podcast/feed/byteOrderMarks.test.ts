@@ -9,12 +9,20 @@ function utf32(text: string, little: boolean, tail: number[] = []): Uint8Array {
   return new Uint8Array([...new Uint8Array(view.buffer), ...tail])
 }
 
+/** UTF-16 code units in the given order, after a byte-order mark unless `mark` is false. */
+function utf16(text: string, little: boolean, mark = true): Uint8Array {
+  const units = [...(mark ? '\ufeff' : ''), ...text].join('')
+  const view = new DataView(new ArrayBuffer(units.length * 2))
+  for (let i = 0; i < units.length; i++) view.setUint16(i * 2, units.charCodeAt(i), little)
+  return new Uint8Array(view.buffer)
+}
+
 const text = '#EXTM3U\n#EXTINF:1,Ruhe 🌙 Ωμέγα\n'
 
 describe.each([
   ['asset text', decodeAssetText],
   ['feed bytes', decodeFeedBytes],
-])('UTF-32 byte-order marks in %s', (_name, decode) => {
+])('byte-order marks in %s', (_name, decode) => {
   it.each([
     ['little-endian', true],
     ['big-endian', false],
@@ -27,8 +35,33 @@ describe.each([
     expect(decode(bytes)).toBe('a\ufffd\ufffd')
   })
 
-  it('still reads UTF-16 little-endian by its mark', () => {
-    const bytes = new Uint8Array([0xff, 0xfe, 0x61, 0x00, 0x62, 0x00])
-    expect(decode(bytes)).toBe('ab')
+  it.each([
+    ['UTF-16 little-endian', utf16(text, true)],
+    ['UTF-16 big-endian', utf16(text, false)],
+    ['UTF-8', new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(text)])],
+  ])('reads %s by its mark, without the mark', (_form, bytes) => {
+    expect(decode(bytes)).toBe(text)
+  })
+})
+
+describe('feed bytes without a byte-order mark', () => {
+  const feed = (declaration: string) => `<?xml version="1.0"${declaration}?><rss>Café Ωμέγα</rss>`
+  const latin1 = (xml: string) => Uint8Array.from(xml, (c) => c.charCodeAt(0))
+
+  it.each([
+    ['UTF-16 little-endian, by its first characters', utf16(feed(''), true, false), feed('')],
+    ['UTF-16 big-endian, by its first characters', utf16(feed(''), false, false), feed('')],
+    [
+      'a double-quoted encoding declaration',
+      latin1(`<?xml version="1.0" encoding="ISO-8859-1"?><rss>Café</rss>`),
+      `<?xml version="1.0" encoding="ISO-8859-1"?><rss>Café</rss>`,
+    ],
+    [
+      'a single-quoted encoding declaration',
+      latin1(`<?xml version='1.0' encoding='windows-1252'?><rss>Café</rss>`),
+      `<?xml version='1.0' encoding='windows-1252'?><rss>Café</rss>`,
+    ],
+  ])('reads %s', (_form, bytes, expected) => {
+    expect(decodeFeedBytes(bytes)).toBe(expected)
   })
 })

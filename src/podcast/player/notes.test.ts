@@ -43,6 +43,19 @@ describe('episode notes', () => {
     expect(html).not.toMatch(/onerror|script|javascript/)
   })
 
+  it('keeps mail links and web pictures, each picture with a text; drops pictures of other addresses', () => {
+    const html = notesHtml(
+      '<p>Write to <a href="mailto:host@show.example?subject=Ep%201">the host</a> at 1:05.</p>' +
+        '<img src="https://show.example/a.jpg"><img src="data:image/png;base64,iVBORw0KGgo=">' +
+        '<img src=""><a href="tel:+100">call</a>',
+    )
+    expect(html).toBe(
+      '<p>Write to <a href="mailto:host@show.example?subject=Ep%201">the host</a> at ' +
+        '<a data-time-stamp="" href="65">1:05</a>.</p>' +
+        '<img src="https://show.example/a.jpg" alt=""><a>call</a>',
+    )
+  })
+
   it.each([
     [
       'an overlay',
@@ -105,7 +118,7 @@ describe('episode notes', () => {
     expect(episodeNotes(undefined)).toBe(' ')
   })
 
-  it('a link tap seeks to a time stamp, opens a web page, or logs what cannot be opened', async () => {
+  it('a link tap seeks to a time stamp, opens a web page or a mail, or logs what cannot be opened', async () => {
     const seeks: number[] = []
     const seek = async (p: number) => void seeks.push(p)
     const launcher = new FakeUrlLauncher()
@@ -113,11 +126,12 @@ describe('episode notes', () => {
     const previous = installLogSink((l) => lines.push(l))
     await onNotesLinkTap('3723', seek, launcher)
     await onNotesLinkTap('https://show.example/ep1', seek, launcher)
+    await onNotesLinkTap('mailto:host@show.example', seek, launcher)
     await onNotesLinkTap('ftp://files.example/a', seek, launcher)
     await onNotesLinkTap('javascript:alert(1)', seek, launcher)
     installLogSink(previous)
     expect(seeks).toEqual([3_723_000])
-    expect(launcher.launched).toEqual(['https://show.example/ep1'])
+    expect(launcher.launched).toEqual(['https://show.example/ep1', 'mailto:host@show.example'])
     expect(lines).toEqual([
       "It's not possible to use a ftp://files.example/a in podcast episode notes.",
       "It's not possible to use a javascript:alert(1) in podcast episode notes.",

@@ -1,8 +1,11 @@
 import { safeHtmlBody } from '../../shell/ui/safeHtml.ts'
 import type { PodcastEpisode } from '../feed/podcastFeed.ts'
 
-/** Links and pictures of the feed keep only web addresses; time-stamp links are added after. */
-const WEB_ADDRESS = /^https?:\/\//i
+/**
+ * Links of the feed keep only web and mail addresses, pictures only web addresses; time-stamp
+ * links are added after.
+ */
+const NOTES_ADDRESS = /^(?:https?:\/\/|mailto:)/i
 
 /** A time stamp such as 12:34 or 1:02:03 (one more digit after the last colon's digit). */
 const timeStamp = /([0-9]+:[0-9])+[0-9]/g
@@ -28,7 +31,7 @@ export function episodeNotes(episode: PodcastEpisode | undefined): string {
  * stamp written twice is linked at both places and never twice over.
  */
 export function notesHtml(notes: string): string {
-  const body = safeHtmlBody(notes, { images: true, addresses: WEB_ADDRESS })
+  const body = safeHtmlBody(notes, { images: true, addresses: NOTES_ADDRESS })
   if (!body) return ''
   const doc = body.ownerDocument
   const walker = doc.createTreeWalker(body, 4 /* NodeFilter.SHOW_TEXT */)

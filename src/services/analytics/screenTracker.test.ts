@@ -24,24 +24,24 @@ function setup(stored: boolean | null) {
 }
 
 describe('FirebaseScreenTracker', () => {
-  it.each([null, true])('with the preference %s logs app_open and screen views', async (v) => {
-    const { analytics, service, tracker } = setup(v)
-    await tracker.ready
-    await service.runNavigationGuards(screen, () => {})
-    expect(analytics.collectionEnabled).toBe(true)
-    expect(analytics.events).toEqual([
-      ['app_open', undefined],
-      ['screen_view', { screen_name: 'About us', screen_class: 'Tavelin' }],
-    ])
-  })
-
-  it('with the preference false disables collection and logs nothing', async () => {
-    const { analytics, service, tracker } = setup(false)
-    await tracker.ready
-    await service.runNavigationGuards(screen, () => {})
-    expect(analytics.collectionEnabled).toBe(false)
-    expect(analytics.events).toEqual([])
-  })
+  const logged = [
+    ['app_open', undefined],
+    ['screen_view', { screen_name: 'About us', screen_class: 'Tavelin' }],
+  ]
+  it.each([
+    [null, true, logged],
+    [true, true, logged],
+    [false, false, []],
+  ])(
+    'with the preference %s, collection is %s and the views are logged by it',
+    async (stored, enabled, events) => {
+      const { analytics, service, tracker } = setup(stored)
+      await tracker.ready
+      await service.runNavigationGuards(screen, () => {})
+      expect(analytics.collectionEnabled).toBe(enabled)
+      expect(analytics.events).toEqual(events)
+    },
+  )
 
   it('logs a navigation made before the preference was read', async () => {
     const preferences = new MemoryPreferences()

@@ -176,6 +176,7 @@ describe('reply', () => {
   it.each([
     ['isEnabled false', { isEnabled: false }, false, []],
     ['the delay goes to the manager', { interstitialDelay: 60000 }, true, [60000]],
+    ['a delay of 0 goes to the manager too', { interstitialDelay: 0 }, true, [0]],
     ['nulls change nothing', { isEnabled: null, interstitialDelay: null }, true, []],
     ['a malformed isEnabled stops the rest', { isEnabled: 'no', interstitialDelay: 5 }, true, []],
     [

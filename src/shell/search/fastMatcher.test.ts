@@ -53,6 +53,19 @@ describe('FastTagMatcher', () => {
     )
   })
 
+  const longQuery = 'deep sleep music for the calm night'
+  it.each([
+    ['the equal text first, then texts with any of its words', [2, 0, 3]],
+    ['none when no word is found', []],
+  ])('answers a query past 32 characters with %s', (_case, expected) => {
+    const texts = expected.length
+      ? ['calm rain', 'ocean', ' Deep Sleep Music For The Calm Night ', 'a night', '']
+      : ['ocean', 'piano']
+    for (const matcher of [new FastTagMatcher(texts), new FuseTagMatcher(texts)]) {
+      expect(matcher.match(longQuery)).toEqual(expected)
+    }
+  })
+
   it('agrees while a realistic query is typed letter by letter', () => {
     const texts = Array.from({ length: 300 }, (_, i) =>
       [WORDS[i % WORDS.length], WORDS[(i * 7) % WORDS.length], WORDS[(i * 3) % 5]].join(' '),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { contentApp, routes as contentRoutes } from '../../definition/generated/index.ts'
+import { routes as contentRoutes } from '../../definition/generated/index.ts'
 import { fuseEngine } from '../../../test-support/shell/search/fuseMatcher.ts'
 import { fastEngine, searchScreensByTags, type SearchEngine } from './searchScreensByTags.ts'
 import type { SearchableRoute } from './searchTypes.ts'
+import { skipsWithoutSerinel } from '../../../test-support/serinelContent.ts'
 
 function route(routePath: string, tags: string[]): SearchableRoute {
   return { screen: { routePath, title: routePath, tags, keywords: null } }
@@ -67,15 +68,18 @@ describe.each<[string, SearchEngine]>([
   })
 })
 
-describe.skipIf(contentApp !== 'serinel')('searching the Serinel content', () => {
-  it.each([
-    ['relax', 'Relax Your Body and Mind', 'Relaxation'],
-    ['meditaton', 'Sleep Meditation', 'Guided Meditation for Children'],
-  ])('"%s" lists "%s" before "%s"', (query, first, second) => {
-    const titles = searchScreensByTags(contentRoutes(), query, fastEngine).map(
-      (r) => r.screen.title,
-    )
-    expect(titles).toContain(second)
-    expect(titles.indexOf(first)).toBeLessThan(titles.indexOf(second))
-  })
-})
+describe.skipIf(skipsWithoutSerinel('searching the Serinel content'))(
+  'searching the Serinel content',
+  () => {
+    it.each([
+      ['relax', 'Relax Your Body and Mind', 'Relaxation'],
+      ['meditaton', 'Sleep Meditation', 'Guided Meditation for Children'],
+    ])('"%s" lists "%s" before "%s"', (query, first, second) => {
+      const titles = searchScreensByTags(contentRoutes(), query, fastEngine).map(
+        (r) => r.screen.title,
+      )
+      expect(titles).toContain(second)
+      expect(titles.indexOf(first)).toBeLessThan(titles.indexOf(second))
+    })
+  },
+)

@@ -25,10 +25,24 @@ export const TEXT_TAGS = [
 ]
 
 export interface SafeHtmlOptions {
-  /** Keep `<img>` (with `src` and `alt`) as well. */
+  /**
+   * Keep `<img>` (with `src` and `alt`) as well: only a picture with a web address, and each
+   * with an `alt` (empty when it had none, so that readers skip it rather than read its file name).
+   */
   images?: boolean
   /** Addresses a link or picture may keep; others lose the attribute. The sanitiser's default when absent. */
   addresses?: RegExp
+}
+
+// The sanitiser lets `data:` and empty addresses through on pictures; a picture shows only from the web.
+const PICTURE_ADDRESS = /^https?:\/\//i
+
+function keepWebPictures(body: HTMLElement): HTMLElement {
+  for (const picture of body.querySelectorAll('img')) {
+    if (!PICTURE_ADDRESS.test(picture.getAttribute('src')?.trim() ?? '')) picture.remove()
+    else if (!picture.hasAttribute('alt')) picture.setAttribute('alt', '')
+  }
+  return body
 }
 
 function config({ images = false, addresses }: SafeHtmlOptions): Config {
@@ -43,10 +57,15 @@ function config({ images = false, addresses }: SafeHtmlOptions): Config {
 
 /** Outside HTML reduced to the allow-list, as markup. */
 export function safeHtml(html: string, options: SafeHtmlOptions = {}): string {
-  return DOMPurify.sanitize(html, config(options))
+  if (!options.images) return DOMPurify.sanitize(html, config(options))
+  return safeHtmlBody(html, options)?.innerHTML ?? ''
 }
 
 /** Outside HTML reduced to the allow-list, as the body element of a detached document. */
 export function safeHtmlBody(html: string, options: SafeHtmlOptions = {}): HTMLElement | null {
-  return DOMPurify.sanitize(html, { ...config(options), RETURN_DOM: true }) as HTMLElement | null
+  const body = DOMPurify.sanitize(html, {
+    ...config(options),
+    RETURN_DOM: true,
+  }) as HTMLElement | null
+  return body && options.images ? keepWebPictures(body) : body
 }

@@ -1,5 +1,4 @@
 import Fuse from 'fuse.js'
-import { matchLongQuery } from '../../../src/shell/search/longQuery.ts'
 import {
   FUZZY_DISTANCE,
   FUZZY_LOCATION,
@@ -19,6 +18,22 @@ const OPTIONS = {
   ignoreFieldNorm: true,
 } as const
 
+/**
+ * fuse.js stops at 32 characters; past that the rule is written out here on its own, apart
+ * from the code under test: a text equal to the query scores 0, one that holds any word of
+ * the query literally 0.5, best first and in text order within a score.
+ */
+function longQueryReference(texts: readonly (string | null)[], pattern: string): number[] {
+  const words = pattern.split(/ +/).filter((w) => w !== '')
+  const scored: { i: number; score: number }[] = []
+  texts.forEach((text, i) => {
+    if (text === null) return
+    if (text === pattern) scored.push({ i, score: 0 })
+    else if (words.some((w) => text.indexOf(w) >= 0)) scored.push({ i, score: 0.5 })
+  })
+  return scored.sort((a, b) => a.score - b.score || a.i - b.i).map((s) => s.i)
+}
+
 /** The reference matcher: fuse.js over the trimmed texts, built once per content. */
 export class FuseTagMatcher implements TagMatcher {
   readonly #fuse: Fuse<string>
@@ -33,7 +48,7 @@ export class FuseTagMatcher implements TagMatcher {
   match(query: string): number[] {
     if (!query) return []
     const pattern = query.toLowerCase()
-    if (pattern.length > MAX_PATTERN_LENGTH) return matchLongQuery(this.#lower, pattern)
+    if (pattern.length > MAX_PATTERN_LENGTH) return longQueryReference(this.#lower, pattern)
     if (!query.trim()) return this.#matchBlankQuery(query)
     return this.#fuse.search(query).map((r) => r.refIndex)
   }
