@@ -80,6 +80,12 @@ export abstract class AudioHandler {
     return this.engine.duration
   }
 
+  /** The queue position of the engine's current item, or null without one. */
+  get currentQueueIndex(): number | null {
+    const index = this.engine.currentIndex
+    return index === null ? null : this.tracks.positionOf(index)
+  }
+
   abstract play(): Promise<void>
 
   pause(): Promise<void> {

@@ -1,0 +1,122 @@
+// The running session as the screens and the lock screen see it: a reopened player, the
+// lock screen's Stop, a refused first link and the same link twice in one playlist. Tracks are
+// the 8-second fixture files, served by the outside world.
+import assert from 'node:assert/strict'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Locator, Page } from '@playwright/test'
+import { test, trackAudio } from './journeys.ts'
+import { until } from './playerSteps.ts'
+
+const fallAsleep = '/audioplayeronline_1664793652_ff857cc1a5'
+const playlistFile = '**/file_1664794126113.m3u'
+const trackError = 'An error has occurred while trying to play audio tack'
+const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures/audio')
+
+function layer(page: Page, route: string) {
+  return page.locator(`.page-layer[data-route="${route}"]`)
+}
+
+/** The Fall Asleep player's playlist: `entries` of [title, link]. */
+async function withPlaylist(page: Page, entries: readonly (readonly [string, string])[]) {
+  const body =
+    '#EXTM3U\n' + entries.map(([title, link]) => `#EXTINF:8,${title}\n${link}\n`).join('')
+  await page.route(playlistFile, (route) => route.fulfill({ contentType: 'audio/x-mpegurl', body }))
+}
+
+/** The media elements that play now: their position in seconds. */
+const playingTimes = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __audio: HTMLAudioElement[] }).__audio
+      .filter((a) => !a.paused)
+      .map((a) => a.currentTime),
+  )
+
+async function openPlayer(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Fall Asleep', exact: true }).first().click()
+  const player = layer(page, fallAsleep)
+  await player.getByTestId('track-title').waitFor()
+  return player
+}
+
+async function positionMoves(player: Locator) {
+  await player
+    .getByTestId('position-label')
+    .filter({ hasNotText: '00:00' })
+    .waitFor({ timeout: 10_000 })
+}
+
+async function back(player: Locator) {
+  await player.getByRole('button', { name: 'Back', exact: true }).click()
+  await player.waitFor({ state: 'detached' })
+}
+
+test.describe('the running session', () => {
+  let world: { base: string }
+  let unmount: () => void = () => {}
+  test.beforeEach(({ app }) => {
+    world = app.world
+    unmount = app.world.mount('/short/', fixtures)
+  })
+  test.afterEach(() => unmount())
+  const short = (name: string) => `${world.base}/short/${name}`
+
+  test('a reopened player shows the speed and repeat that play, and repeats the last track', async ({
+    app,
+  }) => {
+    const { page, errors } = await app.newPage({ blockServiceWorkers: true })
+    await trackAudio(page)
+    await withPlaylist(page, [
+      ['Track A', short('a.mp3')],
+      ['Track B', short('b.mp3')],
+    ])
+    await page.goto(app.baseUrl)
+    let player = await openPlayer(page)
+    await player.getByRole('button', { name: 'Play', exact: true }).click()
+    await positionMoves(player)
+    await player.getByRole('button', { name: 'Playback speed 1.0x' }).click()
+    await page.getByRole('menuitem', { name: '1.5x' }).click()
+    await player.getByRole('button', { name: 'Next track' }).click()
+    await player.getByTestId('track-title').filter({ hasText: 'Track B' }).waitFor()
+    await player.getByRole('button', { name: 'Repeat' }).click()
+    await back(player)
+
+    player = await openPlayer(page)
+    await player.getByRole('button', { name: 'Playback speed 1.5x' }).waitFor({ timeout: 3000 })
+    assert.equal(
+      await player.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed'),
+      'true',
+    )
+    // The last track comes round again: its position falls back while it stays current.
+    let highest = 0
+    await until(async () => {
+      const [time] = await playingTimes(page)
+      if (time === undefined) return false
+      highest = Math.max(highest, time)
+      return highest > 4 && time < highest - 2
+    }, 'the last track to repeat')
+    assert.equal(await player.getByTestId('track-title').textContent(), 'Track B')
+    assert.equal((await playingTimes(page)).length, 1)
+    assert.deepEqual(errors, [])
+  })
+
+  test('a track that fails after the player was reopened shows the error text', async ({ app }) => {
+    const { page, errors } = await app.newPage({ blockServiceWorkers: true })
+    await withPlaylist(page, [
+      ['Track A', short('a.mp3')],
+      ['Missing', short('missing.mp3')],
+    ])
+    await page.goto(app.baseUrl)
+    let player = await openPlayer(page)
+    await player.getByRole('button', { name: 'Play', exact: true }).click()
+    await positionMoves(player)
+    await back(player)
+    player = await openPlayer(page)
+    await player.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 3000 })
+    await player.getByRole('button', { name: 'Next track' }).click()
+    await page
+      .locator('.MuiSnackbarContent-root', { hasText: trackError })
+      .waitFor({ timeout: 10_000 })
+    assert.deepEqual(errors, [])
+  })
+})
