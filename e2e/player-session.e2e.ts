@@ -32,6 +32,30 @@ const playingTimes = (page: Page) =>
       .map((a) => a.currentTime),
   )
 
+/** Keeps the media session's action handlers where the journey can call them. */
+async function trackSessionActions(page: Page): Promise<void> {
+  await page.addInitScript(`{
+    const session = navigator.mediaSession
+    const set = session.setActionHandler.bind(session)
+    const actions = (window.__actions = {})
+    session.setActionHandler = (action, handler) => {
+      actions[action] = handler
+      set(action, handler)
+    }
+  }`)
+}
+
+/** Calls the lock screen's button for `action`; false when it has none. */
+const sessionAction = (page: Page, action: string) =>
+  page.evaluate((action) => {
+    const actions = (window as unknown as { __actions: Record<string, (d: object) => void> })
+      .__actions
+    const handler = actions[action]
+    if (!handler) return false
+    handler({ action })
+    return true
+  }, action)
+
 async function openPlayer(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Fall Asleep', exact: true }).first().click()
   const player = layer(page, fallAsleep)
@@ -117,6 +141,41 @@ test.describe('the running session', () => {
     await page
       .locator('.MuiSnackbarContent-root', { hasText: trackError })
       .waitFor({ timeout: 10_000 })
+    assert.deepEqual(errors, [])
+  })
+
+  test("the lock screen's Stop ends the session; the screen's Play then starts exactly one", async ({
+    app,
+  }) => {
+    const { page, errors } = await app.newPage({ blockServiceWorkers: true })
+    await trackAudio(page)
+    await trackSessionActions(page)
+    await withPlaylist(page, [
+      ['Track A', short('a.mp3')],
+      ['Track B', short('b.mp3')],
+    ])
+    await page.goto(app.baseUrl)
+    const player = await openPlayer(page)
+    await player.getByRole('button', { name: 'Play', exact: true }).click()
+    await positionMoves(player)
+    assert.ok(await sessionAction(page, 'stop'))
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 3000 })
+    await until(async () => (await playingTimes(page)).length === 0, 'the audio to stop', 3000)
+    // The lock screen agrees: its Play either is gone or starts the session as the screen would.
+    if (await sessionAction(page, 'play')) {
+      await player.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 3000 })
+      await sessionAction(page, 'stop')
+      await player.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 3000 })
+    } else {
+      assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'none')
+    }
+    await player.getByRole('button', { name: 'Play', exact: true }).click()
+    await positionMoves(player)
+    await page.waitForTimeout(1500)
+    assert.equal((await playingTimes(page)).length, 1, 'one session plays')
+    assert.ok(await sessionAction(page, 'pause'))
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 3000 })
+    await until(async () => (await playingTimes(page)).length === 0, 'the pause', 3000)
     assert.deepEqual(errors, [])
   })
 })
