@@ -178,4 +178,54 @@ test.describe('the running session', () => {
     await until(async () => (await playingTimes(page)).length === 0, 'the pause', 3000)
     assert.deepEqual(errors, [])
   })
+
+  for (const [kind, link] of [
+    ['a file: address', 'file:///tmp/a.mp3'],
+    ['a relative path', 'audio/a.mp3'],
+  ] as const) {
+    test(`a refused first link (${kind}) plays on with the next track, like a missing file`, async ({
+      app,
+    }) => {
+      const { page, errors } = await app.newPage({ blockServiceWorkers: true })
+      await trackAudio(page)
+      await withPlaylist(page, [
+        ['Refused', link],
+        ['Track B', short('b.mp3')],
+      ])
+      await page.goto(app.baseUrl)
+      const player = await openPlayer(page)
+      await player.getByRole('button', { name: 'Play', exact: true }).click()
+      await player.getByTestId('track-title').filter({ hasText: 'Track B' }).waitFor()
+      await positionMoves(player)
+      assert.equal((await playingTimes(page)).length, 1)
+      assert.deepEqual(errors, [])
+    })
+  }
+
+  test('the same link first and last: the panel marks the entry that plays, both skips work', async ({
+    app,
+  }) => {
+    const { page, errors } = await app.newPage({ blockServiceWorkers: true })
+    await withPlaylist(page, [
+      ['Track A', short('a.mp3')],
+      ['Track B', short('b.mp3')],
+      ['Track A again', short('a.mp3')],
+    ])
+    await page.goto(app.baseUrl)
+    const player = await openPlayer(page)
+    await player.getByRole('button', { name: 'Play', exact: true }).click()
+    await positionMoves(player)
+    const next = player.getByRole('button', { name: 'Next track' })
+    const previous = player.getByRole('button', { name: 'Previous track' })
+    assert.ok(await next.isEnabled(), 'Next on the first entry')
+    await next.click()
+    await player.getByTestId('track-title').filter({ hasText: 'Track B' }).waitFor()
+    await next.click()
+    await player.getByRole('button', { name: 'Playlist' }).click()
+    const panel = player.getByRole('region', { name: 'Playlist' })
+    await panel.locator('[aria-current="true"]', { hasText: 'Track A again' }).waitFor()
+    assert.ok(await previous.isEnabled(), 'Previous on the last entry')
+    assert.ok(await next.isDisabled(), 'no Next on the last entry')
+    assert.deepEqual(errors, [])
+  })
 })

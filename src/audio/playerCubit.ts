@@ -88,7 +88,7 @@ export class PlayerCubit extends Cubit<PlayerState> implements PlayerHolder {
   }
 
   async pausePlayback(): Promise<void> {
-    const paused = this.handler?.engine.pause()
+    const paused = this.handler?.pause()
     this.updateState({ playing: false })
     await paused
   }
