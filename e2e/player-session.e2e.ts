@@ -228,4 +228,26 @@ test.describe('the running session', () => {
     assert.ok(await next.isDisabled(), 'no Next on the last entry')
     assert.deepEqual(errors, [])
   })
+
+  test("a track whose file cannot be read shows the placeholder, not the previous track's cover", async ({
+    app,
+  }) => {
+    const { page } = await app.newPage({ blockServiceWorkers: true })
+    await withPlaylist(page, [
+      ['Fall Asleep', 'asset:///downloaded_assets/audio/file_1664796022406.mp3'],
+      ['Missing', 'asset:///downloaded_assets/audio/missing.mp3'],
+    ])
+    await page.goto(app.baseUrl)
+    const player = await openPlayer(page)
+    await player.getByRole('button', { name: 'Play', exact: true }).click()
+    const cover = player.getByRole('img', { name: 'Cover art' })
+    await cover.waitFor({ timeout: 10_000 })
+    await player.getByRole('button', { name: 'Next track' }).click()
+    await player.getByTestId('track-title').filter({ hasText: 'Missing' }).waitFor()
+    await cover.waitFor({ state: 'detached', timeout: 3000 })
+    // Past a few refreshes the cover stays away and nothing spins.
+    await page.waitForTimeout(2500)
+    assert.equal(await cover.count(), 0)
+    assert.equal(await player.getByRole('progressbar', { name: 'Loading cover art' }).count(), 0)
+  })
 })
