@@ -28,7 +28,7 @@ import { BrowserUrlLauncher } from '../platform/browser/urlLauncher.ts'
 import { browserWebView } from '../platform/browser/webView.tsx'
 import { browserAdsPorts } from '../platform/browser/adsPorts.ts'
 import { HttpClient } from '../platform/ports/http.ts'
-import { NavigationService } from '../shell/navigation/navigationService.ts'
+import { NavigationService, startNavigation } from '../shell/navigation/navigationService.ts'
 import { NavigatorKey } from '../shell/navigation/navigator.ts'
 import { pageBuilders } from './pages.tsx'
 import type { ShellPlatform, ShellServices } from '../shell/root/services.ts'
@@ -48,7 +48,7 @@ import {
   registerFirebaseScreenTracker,
   startFirebase,
 } from '../services/analytics/index.ts'
-import { createEngagement } from '../services/engagement/index.ts'
+import { createEngagement, type Engagement } from '../services/engagement/index.ts'
 
 /** The cover art, its code (and the temp directory's) fetched on first use. */
 function lazyCoverArt(assets: AssetBundle): CoverArtHooks & Pick<CoverArt, 'resolveArtwork'> {
@@ -116,14 +116,28 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   const navigationService = new NavigationService(logEvent, (error, hint) =>
     errorReporting.captureException(error, { hint }),
   )
+  const navigatorKey = new NavigatorKey()
+  let engagement: Engagement | null = null
+  let openScreen: ((routePath: string) => void) | null = null
   const ads = createAdsRuntime({
-    ...browserAdsPorts(() => houseAdPictures(content.routes(), (key) => assets.url(key))),
+    ...browserAdsPorts(
+      () => houseAdPictures(content.routes(), (key) => assets.url(key)),
+      (routePath) => openScreen?.(routePath),
+    ),
     device,
     lifecycle,
     http,
     errorReporting,
     navigationService,
     logEvent,
+    holdBack: (screen) =>
+      navigatorKey.current?.current.name === screen.routePath ||
+      (engagement?.launchDialogOpen() ?? false),
+    interceptBack: (onBack) =>
+      navigatorKey.current?.addBackInterceptor(() => {
+        onBack()
+        return true
+      }) ?? (() => {}),
   })
   await main({
     ensureUiBinding: () => {},
@@ -149,7 +163,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       const services: ShellServices = {
         platform: shellPlatform,
         navigationService,
-        navigatorKey: new NavigatorKey(),
+        navigatorKey,
         exitApp: () =>
           exitOrShowDeclinedPage(
             container,
@@ -157,7 +171,15 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
             () => root?.unmount(),
           ),
       }
-      const engagement = createEngagement(config, {
+      // A house ad's screen, through the guards, unless it is the one on top already.
+      openScreen = (routePath) => {
+        const navigator = navigatorKey.current
+        const screen = config.routes.find((r) => r.screen.routePath === routePath)?.screen
+        if (navigator && screen && navigator.current.name !== routePath) {
+          startNavigation(navigationService, screen, navigator)
+        }
+      }
+      engagement = createEngagement(config, {
         platform: shellPlatform,
         push,
         review: new BrowserInAppReview(shellPlatform.urlLauncher),

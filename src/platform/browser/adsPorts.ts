@@ -13,13 +13,17 @@ import { openPreferences } from './preferences.ts'
 import { browserTracking } from './tracking.ts'
 
 /** The ads-side ports of the browser: house ads, our consent form, no tracking. */
-export function browserAdsPorts(creatives: () => readonly HouseAdCreative[]): {
+export function browserAdsPorts(
+  creatives: () => readonly HouseAdCreative[],
+  /** A tap on a house ad: opens the screen its picture shows. */
+  onOpen?: (routePath: string) => void,
+): {
   sdk: AdsSdk
   consent: ConsentPlatform
   tracking: TrackingAuthorization
 } {
   return {
-    sdk: new LazyHouseAdsSdk(creatives),
+    sdk: new LazyHouseAdsSdk(creatives, onOpen),
     consent: new LazyConsent(),
     tracking: browserTracking,
   }
@@ -46,9 +50,9 @@ class LazyHouseAdsSdk implements AdsSdk {
   #sdk: AdsSdk | null = null
   readonly #load: () => Promise<AdsSdk>
 
-  constructor(creatives: () => readonly HouseAdCreative[]) {
+  constructor(creatives: () => readonly HouseAdCreative[], onOpen?: (routePath: string) => void) {
     this.#load = loadOnce(() =>
-      import('./houseAds.ts').then((m) => (this.#sdk = new m.HouseAdsSdk({ creatives }))),
+      import('./houseAds.ts').then((m) => (this.#sdk = new m.HouseAdsSdk({ creatives, onOpen }))),
     )
   }
 

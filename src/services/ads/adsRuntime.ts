@@ -8,7 +8,7 @@ import type { AppLifecycle } from '../../platform/ports/lifecycle.ts'
 import type { TrackingAuthorization } from '../../platform/ports/tracking.ts'
 import type { EventLogger, NavigationListener } from '../../shell/navigation/navigationService.ts'
 import { PingService } from '../ping/index.ts'
-import { AdsManager } from './adsManager.ts'
+import { AdsManager, type AdsManagerDeps } from './adsManager.ts'
 import { bannerSlots, withBannerSlot } from './BannerSlot.tsx'
 import { BannerAdRegistry } from './bannerRegistry.ts'
 import { ConsentService } from './consent.ts'
@@ -25,6 +25,9 @@ export interface AdsPorts {
   navigationService: { addListener(listener: NavigationListener): void }
   /** The analytics event log (impressions). */
   logEvent: EventLogger
+  /** See `AdsManagerDeps`: when no interstitial may come now, and the back press while one shows. */
+  holdBack?: AdsManagerDeps['holdBack']
+  interceptBack?: AdsManagerDeps['interceptBack']
 }
 
 export interface AdsRuntime {
@@ -56,7 +59,13 @@ export function createAdsRuntime(ports: AdsPorts): AdsRuntime {
         errorReporting: ports.errorReporting,
         bannerRegistry,
         thirdKindRegistry,
-        makeManager: () => (manager = new AdsManager({ sdk: ports.sdk, logEvent: ports.logEvent })),
+        makeManager: () =>
+          (manager = new AdsManager({
+            sdk: ports.sdk,
+            logEvent: ports.logEvent,
+            holdBack: ports.holdBack,
+            interceptBack: ports.interceptBack,
+          })),
         makePingService: (manager, settings) =>
           new PingService(manager, settings, {
             http: ports.http,

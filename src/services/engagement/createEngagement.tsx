@@ -50,6 +50,8 @@ export interface Engagement {
   readonly rateApp: RateAppManager
   setupRateApp(config: AppConfig): void
   setupPushNotifications(services: EngagementServices, config: AppConfig): void
+  /** A launch dialog (licence, notice) is open on some page. */
+  launchDialogOpen(): boolean
   /** Made once by the root: the promotion holder, whose ticker starts at once. */
   makePromotionHolder(): GamificationCubit
   /** Every page: the launch dialogs around it and the rating dialog over it. */
@@ -71,8 +73,18 @@ export function createEngagement(config: AppConfig, deps: EngagementDeps): Engag
     now: deps.now,
   })
   let promotion: GamificationCubit | null = null
+  let openDialogs = 0
+  const onDialogShown = () => {
+    openDialogs++
+    let shown = true
+    return () => {
+      if (shown) openDialogs--
+      shown = false
+    }
+  }
   return {
     rateApp,
+    launchDialogOpen: () => openDialogs > 0,
     setupRateApp: (config) => setupRateApp(rateApp, config),
     setupPushNotifications: (services, config) =>
       setupPushNotifications(
@@ -105,6 +117,7 @@ export function createEngagement(config: AppConfig, deps: EngagementDeps): Engag
         preferences={platform.preferences}
         urlLauncher={platform.urlLauncher}
         exitApp={() => services.exitApp()}
+        onDialogShown={onDialogShown}
       >
         {page}
         <RateDialogHost manager={rateApp} />
