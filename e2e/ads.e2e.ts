@@ -273,7 +273,7 @@ test('a tap on a house interstitial opens the screen its picture shows', async (
   const { page, errors } = await app.newPage({ ads: true })
   const first = await dashboardWithAdReady(page, app.baseUrl)
   // Every house ad shows the picture of a dashboard tile, and leads where that tile does.
-  const tileRoutes: Record<string, string> = await top(page)
+  const tileRoutes: Record<string, string | null> = await top(page)
     .getByTestId('dashboard-tile')
     .evaluateAll((tiles) =>
       Object.fromEntries(
@@ -303,21 +303,26 @@ test("a start at a screen's address shows no ad over the launch dialogs or over 
   app,
 }) => {
   const route = [...where(withInterstitial)][0]!
-  for (const freshProfile of [true, false]) {
+  // Consent given before: the ads load while the app starts, and may be in before its first
+  // screen is drawn. A few starts, since that race goes either way.
+  for (const freshProfile of [true, true, true, false]) {
     const { page, errors } = await app.newPage({ ads: true, freshProfile })
+    await page.addInitScript(
+      `if (window === window.top) localStorage.setItem('serinel.ads_consent_choice', '{"t":"s","v":"nonPersonalised"}')`,
+    )
     await recordAds(page)
     await page.goto(app.baseUrl + route)
     if (freshProfile) {
-      await acceptConsent(page)
+      // Time for the ad to load and show, were it to come over the licence.
+      await page.getByRole('button', { name: 'ACCEPT' }).waitFor()
+      await page.waitForTimeout(2000)
       await page.getByRole('button', { name: 'ACCEPT' }).click()
       await page.getByRole('button', { name: 'OK' }).click()
-    } else {
-      await acceptConsent(page)
     }
     await onRoute(page, route)
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1500)
+    await page.waitForTimeout(2000)
     assert.deepEqual(await adsSeen(page), [], `fresh profile: ${freshProfile}`)
     assert.deepEqual(errors, [])
+    await page.context().close()
   }
 })

@@ -130,8 +130,10 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     errorReporting,
     navigationService,
     logEvent,
+    // Before the navigator is in, the first screens are being drawn: nothing comes before them.
     holdBack: (screen) =>
-      navigatorKey.current?.current.name === screen.routePath ||
+      !navigatorKey.current ||
+      navigatorKey.current.current.name === screen.routePath ||
       (engagement?.launchDialogOpen() ?? false),
     interceptBack: (onBack) =>
       navigatorKey.current?.addBackInterceptor(() => {
