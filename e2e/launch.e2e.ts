@@ -46,6 +46,12 @@ test('declining stores nothing: the licence is asked again on the next start', a
   assert.equal(await page.getByRole('button', { name: 'ACCEPT' }).count(), 0)
   assert.equal(await stored(page, 'licenseAgreementAccepted'), null)
   assert.equal(await stored(page, 'launchNoticeShown'), null)
+  // The page's words hold for everything the app keeps: the ads answer and the rate prompt's
+  // counts, written during the start, are gone too.
+  assert.deepEqual(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('serinel.'))),
+    [],
+  )
   await page.screenshot({ path: 'test-results/launch-declined.png' })
 
   // Its one button reads the agreement again.

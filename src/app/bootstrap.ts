@@ -187,6 +187,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
         review: new BrowserInAppReview(shellPlatform.urlLauncher),
         tickWorkers: browserTickWorkers,
         adsManager: ads.adsManager,
+        stopServices: () => ads.stop(),
       })
       // The build's first screen is live once the tree has committed over it.
       const element = createElement(AfterFirstCommit, {

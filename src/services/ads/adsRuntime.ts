@@ -37,6 +37,8 @@ export interface AdsRuntime {
   startAds(config: AdsConfig): Promise<void>
   /** Wraps a page so that its frame shows the banner slot. */
   withBannerSlot(page: ReactNode): ReactNode
+  /** Stops the ping service (a declined licence: the app does not start). */
+  stop(): void
 }
 
 /** The process-wide ads objects joined to their ports; `startAds` runs once at start-up. */
@@ -46,6 +48,8 @@ export function createAdsRuntime(ports: AdsPorts): AdsRuntime {
   const consent = new ConsentService(ports.consent)
   const slots = bannerSlots({ registry: bannerRegistry, sdk: ports.sdk, logEvent: ports.logEvent })
   let manager: AdsManager | null = null
+  let ping: PingService<AdsManager> | null = null
+  let stopped = false
   return {
     bannerRegistry,
     adsManager: () => manager,
@@ -66,12 +70,19 @@ export function createAdsRuntime(ports: AdsPorts): AdsRuntime {
             holdBack: ports.holdBack,
             interceptBack: ports.interceptBack,
           })),
-        makePingService: (manager, settings) =>
-          new PingService(manager, settings, {
+        makePingService: (manager, settings) => {
+          ping = new PingService(manager, settings, {
             http: ports.http,
             lifecycle: ports.lifecycle,
-          }),
+          })
+          if (stopped) ping.dispose()
+          return ping
+        },
       }),
     withBannerSlot: (page) => withBannerSlot(page, slots),
+    stop: () => {
+      stopped = true
+      ping?.dispose()
+    },
   }
 }
