@@ -26,7 +26,12 @@ export class LazyMediaSession implements MediaSessionPort {
     this.#waiting.push(call)
     this.#load().then(
       ({ BrowserMediaSession }) => {
-        this.#session ??= new BrowserMediaSession(undefined, undefined, this.defaultArtworkUrl)
+        this.#session ??= new BrowserMediaSession(
+          undefined,
+          undefined,
+          undefined,
+          this.defaultArtworkUrl,
+        )
         for (const waiting of this.#waiting.splice(0)) waiting(this.#session)
       },
       (error: unknown) => log('The media session could not be loaded:', error),

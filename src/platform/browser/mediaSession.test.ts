@@ -16,7 +16,12 @@ afterEach(() => vi.unstubAllGlobals())
 describe('BrowserMediaSession artwork', () => {
   it('a new item shows the default artwork until its own is in, never an empty list', () => {
     const session = { metadata: null } as unknown as MediaSession
-    const media = new BrowserMediaSession(session, 60_000, '/bundle/assets/music-icon.png')
+    const media = new BrowserMediaSession(
+      session,
+      () => new Promise<Response>(() => {}),
+      0,
+      '/bundle/assets/music-icon.png',
+    )
     media.setMetadata({ title: 'A', artist: '', album: '', artworkUrl: null })
     expect(session.metadata?.artwork).toEqual([{ src: '/bundle/assets/music-icon.png' }])
     media.setMetadata({ title: 'B', artist: '', album: '', artworkUrl: 'blob:picture-b' })
@@ -26,9 +31,8 @@ describe('BrowserMediaSession artwork', () => {
 
   it("gives another site's picture as its address, without fetching it", async () => {
     const fetch = vi.fn()
-    vi.stubGlobal('fetch', fetch)
     const session = { metadata: null } as unknown as MediaSession
-    const media = new BrowserMediaSession(session, 0, '/bundle/assets/music-icon.png')
+    const media = new BrowserMediaSession(session, fetch, 0, '/bundle/assets/music-icon.png')
     media.setMetadata({
       title: 'Episode',
       artist: '',

@@ -6,13 +6,20 @@ import type {
   MediaSessionPort,
 } from '../ports/mediaSession.ts'
 
+/** Lock screens drop artwork below this size, so smaller pictures are scaled up. */
+const minArtwork = 128
+const scaledArtwork = 512
+
 /**
- * The browser's media session. Artwork goes to it as the address it is given: the system
- * fetches the picture itself, where a fetch from the page would be refused for a picture of
- * another site that sends no CORS headers. Without `navigator.mediaSession` every call does
- * nothing.
+ * The browser's media session. The page's own pictures (its files, blob and data addresses)
+ * are read here and handed over as a blob address of at least 128 px, since the system cannot
+ * read the page's own storage. Another site's picture goes over as its address: the system
+ * fetches it itself, where a fetch from the page is refused without CORS headers. Without
+ * `navigator.mediaSession` every call does nothing.
  */
 export class BrowserMediaSession implements MediaSessionPort {
+  // Resolved artwork by address: the refresh resends the same files every second.
+  #artworkCache = new Map<string, MediaImage>()
   #shown: { title: string; artist?: string; album?: string; artworkUrl: string | null } | null =
     null
   #shownArtwork: MediaImage | null = null
@@ -21,6 +28,7 @@ export class BrowserMediaSession implements MediaSessionPort {
 
   constructor(
     private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession,
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
     /** Artwork changes within this time are merged, so a default-then-picture pair shows once. */
     private readonly artworkSettleMs = 250,
     /** Shown for a new item until its own artwork is in; without it the list stays empty. */
@@ -60,10 +68,12 @@ export class BrowserMediaSession implements MediaSessionPort {
     if (this.#shownArtwork && shown?.artworkUrl === artworkUrl && sameText) return
     this.#pending = setTimeout(() => {
       this.#pending = null
-      if (run !== this.#run || !session.metadata) return
-      if (this.#shownArtwork?.src === artworkUrl) return
-      this.#shownArtwork = { src: artworkUrl }
-      session.metadata.artwork = [this.#shownArtwork]
+      void this.#artwork(artworkUrl).then((artwork) => {
+        if (run !== this.#run || !artwork || !session.metadata) return
+        if (this.#shownArtwork?.src === artwork.src) return
+        this.#shownArtwork = artwork
+        session.metadata.artwork = [artwork]
+      })
     }, this.artworkSettleMs)
   }
 
@@ -102,5 +112,63 @@ export class BrowserMediaSession implements MediaSessionPort {
     } catch {
       // This browser does not know the action.
     }
+  }
+
+  async #artwork(url: string): Promise<MediaImage | null> {
+    if (!ownAddress(url)) return { src: url }
+    const cached = this.#artworkCache.get(url)
+    if (cached) return cached
+    const made = await this.#loadArtwork(url)
+    if (made) {
+      this.#artworkCache.set(url, made)
+      if (this.#artworkCache.size > 8) {
+        const [oldest, image] = this.#artworkCache.entries().next().value as [string, MediaImage]
+        this.#artworkCache.delete(oldest)
+        if (image !== this.#shownArtwork) URL.revokeObjectURL(image.src)
+      }
+    }
+    return made
+  }
+
+  async #loadArtwork(url: string): Promise<MediaImage | null> {
+    try {
+      const response = await this.fetchImpl(url)
+      if (!response.ok) return null
+      const blob = await response.blob()
+      const bitmap = await createImageBitmap(blob)
+      const { width, height } = bitmap
+      if (width >= minArtwork && height >= minArtwork && blob.type.startsWith('image/')) {
+        bitmap.close()
+        return { src: URL.createObjectURL(blob), sizes: `${width}x${height}`, type: blob.type }
+      }
+      const canvas = document.createElement('canvas')
+      canvas.width = scaledArtwork
+      canvas.height = scaledArtwork
+      const scale = scaledArtwork / Math.max(width, height, 1)
+      const w = width * scale
+      const h = height * scale
+      canvas
+        .getContext('2d')
+        ?.drawImage(bitmap, (scaledArtwork - w) / 2, (scaledArtwork - h) / 2, w, h)
+      bitmap.close()
+      const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+      if (!png) return null
+      const size = `${scaledArtwork}x${scaledArtwork}`
+      return { src: URL.createObjectURL(png), sizes: size, type: 'image/png' }
+    } catch {
+      return null
+    }
+  }
+}
+
+/** An address of the page itself, which it may read: same origin, blob or data. */
+function ownAddress(url: string): boolean {
+  if (/^(blob|data):/i.test(url)) return true
+  const origin = globalThis.location?.origin
+  if (!origin) return true
+  try {
+    return new URL(url, origin).origin === origin
+  } catch {
+    return false
   }
 }
