@@ -92,6 +92,11 @@ try {
     serviceWorkers: 'block',
   })
   const page = await context.newPage()
+  // An interstitial may stand before the player (the content has ad units): close it, as a
+  // person would, whenever it covers what the bench taps next.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Close ad' }), (close) =>
+    close.click(),
+  )
   // A fresh profile would stop at the ads consent, the licence and the launch notice: count
   // them as answered.
   await page.addInitScript(`{

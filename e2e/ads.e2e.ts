@@ -223,3 +223,106 @@ test('a screen with its banner switch off has no strip at all', async ({ app }) 
   assert.equal(await top(page).getByTestId('banner-slot').count(), 0)
   assert.deepEqual(errors, [])
 })
+
+/** Notes every interstitial that shows, with the route on top at that moment. */
+const recordAds = (page: Page) =>
+  page.addInitScript(`{
+    const seen = (window.__adsSeen = [])
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="house-interstitial"]')
+      if (shown && !shown.dataset.seen) {
+        shown.dataset.seen = '1'
+        const layers = document.querySelectorAll('.page-layer')
+        seen.push({
+          route: layers[layers.length - 1]?.getAttribute('data-route') ?? null,
+          dialogs: document.querySelectorAll('[data-testid="launch-dialog-body"]').length,
+        })
+      }
+    }).observe(document, { childList: true, subtree: true })
+  }`)
+const adsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __adsSeen: unknown[] }).__adsSeen)
+
+/** The dashboard with its interstitial loaded; the first tile to a screen that allows one. */
+async function dashboardWithAdReady(page: Page, baseUrl: string) {
+  await page.goto(baseUrl)
+  await acceptConsent(page)
+  const [first] = await dashboardTiles(page, where(withInterstitial))
+  await page.waitForLoadState('networkidle')
+  return first!
+}
+
+test("the browser's Back while an interstitial is up closes it; the screen below stays", async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage({ ads: true })
+  const first = await dashboardWithAdReady(page, app.baseUrl)
+  await tapTile(page, first)
+  const ad = page.getByTestId('house-interstitial')
+  await ad.waitFor()
+  await page.goBack()
+  await ad.waitFor({ state: 'detached', timeout: 3000 })
+  await page.waitForTimeout(1000)
+  assert.equal(await top(page).getAttribute('data-route'), dashboardRoute)
+  assert.equal(await page.locator('.page-layer').count(), 1)
+  assert.equal(new URL(page.url()).pathname, dashboardRoute)
+  assert.deepEqual(errors, [])
+})
+
+test('a tap on a house interstitial opens the screen its picture shows', async ({ app }) => {
+  const { page, errors } = await app.newPage({ ads: true })
+  const first = await dashboardWithAdReady(page, app.baseUrl)
+  // Every house ad shows the picture of a dashboard tile, and leads where that tile does.
+  const tileRoutes: Record<string, string | null> = await top(page)
+    .getByTestId('dashboard-tile')
+    .evaluateAll((tiles) =>
+      Object.fromEntries(
+        tiles.flatMap((t) =>
+          [...t.querySelectorAll('img')].map((img) => [img.src, t.getAttribute('data-route')]),
+        ),
+      ),
+    )
+  await tapTile(page, first)
+  const ad = page.getByTestId('house-interstitial')
+  const picture = ad.getByTestId('house-interstitial-picture')
+  await picture.waitFor()
+  const shows = tileRoutes[await picture.evaluate((img: HTMLImageElement) => img.src)]
+  assert.ok(shows, 'the picture is one of the tiles')
+  await ad.getByRole('button', { name: /^Open / }).click()
+  await ad.waitFor({ state: 'detached' })
+  await onRoute(page, shows)
+  // Below it, the screen the tile asked for.
+  const routes = await page
+    .locator('.page-layer')
+    .evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')))
+  assert.deepEqual(routes, [...new Set([dashboardRoute, first, shows])])
+  assert.deepEqual(errors, [])
+})
+
+test("a start at a screen's address shows no ad over the launch dialogs or over the drawn screen", async ({
+  app,
+}) => {
+  const route = [...where(withInterstitial)][0]!
+  // Consent given before: the ads load while the app starts, and may be in before its first
+  // screen is drawn. A few starts, since that race goes either way.
+  for (const freshProfile of [true, true, true, false]) {
+    const { page, errors } = await app.newPage({ ads: true, freshProfile })
+    await page.addInitScript(
+      `if (window === window.top) localStorage.setItem('serinel.ads_consent_choice', '{"t":"s","v":"nonPersonalised"}')`,
+    )
+    await recordAds(page)
+    await page.goto(app.baseUrl + route)
+    if (freshProfile) {
+      // Time for the ad to load and show, were it to come over the licence.
+      await page.getByRole('button', { name: 'ACCEPT' }).waitFor()
+      await page.waitForTimeout(2000)
+      await page.getByRole('button', { name: 'ACCEPT' }).click()
+      await page.getByRole('button', { name: 'OK' }).click()
+    }
+    await onRoute(page, route)
+    await page.waitForTimeout(2000)
+    assert.deepEqual(await adsSeen(page), [], `fresh profile: ${freshProfile}`)
+    assert.deepEqual(errors, [])
+    await page.context().close()
+  }
+})

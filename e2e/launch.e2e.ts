@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test } from './journeys.ts'
 
@@ -46,6 +47,12 @@ test('declining stores nothing: the licence is asked again on the next start', a
   assert.equal(await page.getByRole('button', { name: 'ACCEPT' }).count(), 0)
   assert.equal(await stored(page, 'licenseAgreementAccepted'), null)
   assert.equal(await stored(page, 'launchNoticeShown'), null)
+  // The page's words hold for everything the app keeps: the ads answer and the rate prompt's
+  // counts, written during the start, are gone too.
+  assert.deepEqual(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('serinel.'))),
+    [],
+  )
   await page.screenshot({ path: 'test-results/launch-declined.png' })
 
   // Its one button reads the agreement again.
@@ -92,5 +99,36 @@ test('a due rate prompt shows over the dashboard; MAYBE LATER puts it off one da
   const day = 86_400_000
   assert.ok(next >= before + day - 5000 && next <= Date.now() + day, `minimum date ${next}`)
   assert.equal(await stored(page, 'rateApp_launches'), '{"t":"i","v":1}')
+  assert.deepEqual(errors, [])
+})
+
+test("RATE in a browser opens the app's own store page, not the store's front page", async ({
+  app,
+}) => {
+  const { page, context, errors } = await app.newPage({ freshProfile: true })
+  await page.addInitScript(`{
+      const set = (k, v) => localStorage.getItem('serinel.' + k) === null &&
+        localStorage.setItem('serinel.' + k, JSON.stringify(v))
+      set('licenseAgreementAccepted', { t: 'b', v: true })
+      set('launchNoticeShown', { t: 'b', v: true })
+      set('rateApp_minimumDate', { t: 'i', v: Date.now() - 1000 })
+    }`)
+  // The store stays outside: its page is answered here.
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+  )
+  await page.goto(app.baseUrl)
+  await dialog(page).getByRole('heading', { name: 'Rate app' }).waitFor()
+  const [store] = await Promise.all([
+    page.waitForEvent('popup', { timeout: 3000 }),
+    dialog(page).getByRole('button', { name: 'RATE' }).click(),
+  ])
+  const url = new URL(store.url())
+  assert.equal(url.pathname, '/store/apps/details')
+  // The store identifier of this content is its application id.
+  const content = JSON.parse(readFileSync('content/serinel/app.json', 'utf8')) as {
+    app: { applicationId: string }
+  }
+  assert.equal(url.searchParams.get('id'), content.app.applicationId)
   assert.deepEqual(errors, [])
 })

@@ -72,6 +72,12 @@ test('a local feed lists its episodes, plays one and resumes it where it was lef
     await podcast.getByTestId('track-title').filter({ hasText: episodeOne }).waitFor()
     await podcast.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15_000 })
     await until(async () => (await seekPosition(page)) >= 1000, 'the position to advance')
+    // The lock screen is given the cover's own address (its site sends no CORS headers).
+    await page.waitForFunction(
+      (src) => navigator.mediaSession.metadata?.artwork[0]?.src === src,
+      local.fixtureBase + '/cover.png',
+      { timeout: 3000 },
+    )
     await page.screenshot({ path: 'test-results/podcast-player.png' })
     await expectNoSeriousAxeViolations(page, 'podcast player')
 

@@ -29,7 +29,7 @@ import { browserWebView } from '../platform/browser/webView.tsx'
 import { browserAdsPorts } from '../platform/browser/adsPorts.ts'
 import { replayEarlyInput } from '../platform/browser/earlyInput.ts'
 import { HttpClient } from '../platform/ports/http.ts'
-import { NavigationService } from '../shell/navigation/navigationService.ts'
+import { NavigationService, startNavigation } from '../shell/navigation/navigationService.ts'
 import { NavigatorKey } from '../shell/navigation/navigator.ts'
 import { pageBuilders } from './pages.tsx'
 import type { ShellPlatform, ShellServices } from '../shell/root/services.ts'
@@ -49,7 +49,7 @@ import {
   registerFirebaseScreenTracker,
   startFirebase,
 } from '../services/analytics/index.ts'
-import { createEngagement } from '../services/engagement/index.ts'
+import { createEngagement, type Engagement } from '../services/engagement/index.ts'
 
 /** The cover art, its code (and the temp directory's) fetched on first use. */
 function lazyCoverArt(assets: AssetBundle): CoverArtHooks & Pick<CoverArt, 'resolveArtwork'> {
@@ -116,14 +116,30 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
   const navigationService = new NavigationService(logEvent, (error, hint) =>
     errorReporting.captureException(error, { hint }),
   )
+  const navigatorKey = new NavigatorKey()
+  let engagement: Engagement | null = null
+  let openScreen: ((routePath: string) => void) | null = null
   const ads = createAdsRuntime({
-    ...browserAdsPorts(() => houseAdPictures(content.routes(), (key) => assets.url(key))),
+    ...browserAdsPorts(
+      () => houseAdPictures(content.routes(), (key) => assets.url(key)),
+      (routePath) => openScreen?.(routePath),
+    ),
     device,
     lifecycle,
     http,
     errorReporting,
     navigationService,
     logEvent,
+    // Before the navigator is in, the first screens are being drawn: nothing comes before them.
+    holdBack: (screen) =>
+      !navigatorKey.current ||
+      navigatorKey.current.current.name === screen.routePath ||
+      (engagement?.launchDialogOpen() ?? false),
+    interceptBack: (onBack) =>
+      navigatorKey.current?.addBackInterceptor(() => {
+        onBack()
+        return true
+      }) ?? (() => {}),
   })
   await main({
     ensureUiBinding: () => {},
@@ -149,7 +165,7 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
       const services: ShellServices = {
         platform: shellPlatform,
         navigationService,
-        navigatorKey: new NavigatorKey(),
+        navigatorKey,
         exitApp: () =>
           exitOrShowDeclinedPage(
             container,
@@ -157,12 +173,21 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
             () => root?.unmount(),
           ),
       }
-      const engagement = createEngagement(config, {
+      // A house ad's screen, through the guards, unless it is the one on top already.
+      openScreen = (routePath) => {
+        const navigator = navigatorKey.current
+        const screen = config.routes.find((r) => r.screen.routePath === routePath)?.screen
+        if (navigator && screen && navigator.current.name !== routePath) {
+          startNavigation(navigationService, screen, navigator)
+        }
+      }
+      engagement = createEngagement(config, {
         platform: shellPlatform,
         push,
         review: new BrowserInAppReview(shellPlatform.urlLauncher),
         tickWorkers: browserTickWorkers,
         adsManager: ads.adsManager,
+        stopServices: () => ads.stop(),
       })
       // The build's first screen is live once the tree has committed over it.
       const element = createElement(AfterFirstCommit, {

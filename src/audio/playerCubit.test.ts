@@ -96,6 +96,31 @@ describe('PlayerCubit attached to a handler', () => {
     expect(playerView(reopened.state)).toMatchObject({ position: 1000, duration: 10_000, index: 1 })
   })
 
+  it('a reopened screen takes speed, repeat and later errors from the running session', async () => {
+    const { holder, active, engine, audio } = await playing(['a', 'b'], 1000)
+    await holder.setSpeed(1.5)
+    await audio.handlers.handler?.setRepeatMode('one')
+    await holder.skipToIndex(1)
+    holder.close()
+    const reopened = new PlayerCubit('/player', active, 'regular', audio)
+    await settle()
+    expect(reopened.state).toMatchObject({ speed: 1.5, loopMode: 'one', handlerIndex: 1 })
+    // Repeat one on the last item: the end-of-playlist rule leaves it alone.
+    engine.position$.next(950)
+    expect(reopened.completed).toBe(false)
+    expect(engine.calls).not.toContain('pause')
+    engine.failCurrent()
+    expect(reopened.state.activePlayerStatus).toBe('error')
+    expect(reopened.state.errorInfo.title).toBe('Track Error')
+  })
+
+  it('the same link twice: the holder follows the queue position, not the link', async () => {
+    const { holder } = await playing(['a', 'b', 'a'])
+    await holder.skipToIndex(2)
+    await settle()
+    expect(holder.state).toMatchObject({ handlerIndex: 2, selectedIndex: 2 })
+  })
+
   it('operations that need a handler do nothing without one', async () => {
     const holder = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular', fakeAudio().audio)
     await holder.seekTo(100)

@@ -64,11 +64,18 @@ export class PlayerCubit extends Cubit<PlayerState> implements PlayerHolder {
     return loadPlaylist(this, source, index)
   }
 
-  /** Attaches the holder to the current handler's streams. */
+  /**
+   * Attaches the holder to the current handler's streams. A reopened screen takes the running
+   * session's speed and repeat setting, and follows its errors from now on: one shown before
+   * it was reopened is not shown again.
+   */
   async reloadPlayer(): Promise<void> {
     this.handlerHolder = this.audio.handlers
+    const engine = this.handler?.engine
+    if (engine) this.updateState({ speed: engine.speed, loopMode: engine.loopMode })
     this.subscribeQueue()
     this.subscribePlaying()
+    this.subscribeErrors(false)
     await this.refreshArtwork()
     this.subscribeDuration()
     this.subscribePosition()
@@ -81,7 +88,7 @@ export class PlayerCubit extends Cubit<PlayerState> implements PlayerHolder {
   }
 
   async pausePlayback(): Promise<void> {
-    const paused = this.handler?.engine.pause()
+    const paused = this.handler?.pause()
     this.updateState({ playing: false })
     await paused
   }
@@ -130,7 +137,10 @@ export class PlayerCubit extends Cubit<PlayerState> implements PlayerHolder {
       handler.playbackState$,
     ]).subscribe(([item, queue, playback]) => {
       if (item === null) return
-      const index = queue.findIndex((q) => q.equals(item))
+      // The handler's own position first: the same link may stand twice in the queue.
+      const at = handler.currentQueueIndex
+      const index =
+        at !== null && queue[at]?.equals(item) ? at : queue.findIndex((q) => q.equals(item))
       if (index < 0) return
       this.updateState({
         phase: playback.phase,
@@ -183,17 +193,21 @@ export class PlayerCubit extends Cubit<PlayerState> implements PlayerHolder {
   /**
    * Each error of the current handler is sent back to it as "handleError" and shown. Not
    * skipped on a closed holder: a screen closed while its start ran leaves a handler that
-   * still handles its own errors.
+   * still handles its own errors. `withLatest` false leaves out the error the handler
+   * published before this subscription (the handler was handed it then).
    */
-  subscribeErrors(): void {
+  subscribeErrors(withLatest = true): void {
     this.errorSubscription?.unsubscribe()
     this.errorSubscription = null
     const handler = this.handler
     if (!handler) return
+    let live = withLatest
     this.errorSubscription = handler.errors.subscribe((info) => {
+      if (!live) return
       void handler.customAction('handleError', { error: info })
       this.updateState({ activePlayerStatus: 'error', errorInfo: info })
     })
+    live = true
   }
 
   /** Cancels the artwork refresh, shows the default artwork and, for playlists, refreshes it. */

@@ -113,8 +113,8 @@ describe('refreshCoverArt', () => {
   it('a missing asset is not fetched again; another failure is', async () => {
     const { holder, coverArt, assets } = await setUp([{ title: 'Gone' }])
     const fetches = () => assets.requested.filter((k) => k.endsWith('/0.mp3')).length
-    await expect(coverArt.refreshCoverArt(holder)).rejects.toThrow(/Unable to load asset/)
-    await expect(coverArt.refreshCoverArt(holder)).rejects.toThrow(/Unable to load asset/)
+    await coverArt.refreshCoverArt(holder)
+    await coverArt.refreshCoverArt(holder)
     expect(fetches()).toBe(1)
 
     const flaky = await setUp([{ title: 'Flaky', file: 'id3v23-two-pictures.mp3' }])
@@ -153,10 +153,11 @@ describe('refreshCoverArt', () => {
     expect(assets.requested).toEqual([])
   })
 
-  it('a missing asset fails the refresh and leaves imageLoading', async () => {
-    const { holder, coverArt } = await setUp([{ title: 'Gone' }])
-    await expect(coverArt.refreshCoverArt(holder)).rejects.toThrow(/Unable to load asset/)
-    expect(holder.state.activePlayerStatus).toBe('imageLoading')
+  it('a missing asset has no picture: imageError, so the default artwork shows', async () => {
+    const { holder, coverArt, statuses } = await setUp([{ title: 'Gone' }])
+    statuses.length = 0
+    await coverArt.refreshCoverArt(holder)
+    expect(statuses).toEqual(['imageLoading', 'imageError'])
   })
 
   it('two tracks with the same title write the same picture file', async () => {

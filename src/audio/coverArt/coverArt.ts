@@ -111,8 +111,10 @@ export class CoverArt implements CoverArtHooks {
     }
     const entry = read
     const bytes = await entry.picture.catch((error: unknown) => {
-      // A missing asset stays missing; any other failure is tried again on the next refresh.
-      if (!(error instanceof AssetNotFoundError) && this.#current === entry) this.#current = null
+      // A missing file has no picture, and stays missing; any other failure is tried again on
+      // the next refresh.
+      if (error instanceof AssetNotFoundError) return null
+      if (this.#current === entry) this.#current = null
       throw error
     })
     // The track changed while its picture was read: the next refresh is for the new one.

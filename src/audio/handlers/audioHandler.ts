@@ -41,6 +41,10 @@ export abstract class AudioHandler {
   readonly queue$: BehaviorSubject<readonly TrackItem[]>
   readonly mediaItem$: BehaviorSubject<TrackItem | null>
   protected errorArmed = true
+  /** Settles once the start's load (with its retries) is over. */
+  protected sourcesLoaded: Promise<void> = Promise.resolve()
+  /** Counts play and pause requests, so a play held back by the load yields to a later pause. */
+  #requests = 0
   protected subscriptions: Subscription[] = []
   abstract readonly playerType: AudioPlayerType
   /** Relative seeks of the notification; a handler without them gets the session's default. */
@@ -63,7 +67,17 @@ export abstract class AudioHandler {
     this.queue$.next(this.queue)
     // Followed before the load starts, so the load's own events and errors are seen.
     this.subscribeEngine()
-    void this.loadSources()
+    this.sourcesLoaded = this.loadSources()
+  }
+
+  /**
+   * Runs a play once the start's load is over. A play pressed while the load still tries one
+   * link after another would otherwise reach the engine on a link it refused and end there.
+   */
+  protected async afterLoad(play: () => Promise<void>): Promise<void> {
+    const request = ++this.#requests
+    await this.sourcesLoaded
+    if (request === this.#requests) await play()
   }
 
   protected abstract subscribeEngine(): void
@@ -80,13 +94,26 @@ export abstract class AudioHandler {
     return this.engine.duration
   }
 
+  /** The queue position of the engine's current item, or null without one. */
+  get currentQueueIndex(): number | null {
+    const index = this.engine.currentIndex
+    return index === null ? null : this.tracks.positionOf(index)
+  }
+
   abstract play(): Promise<void>
 
+  /** A play still waiting on the load does not run. */
+  protected cancelPlay(): void {
+    this.#requests++
+  }
+
   pause(): Promise<void> {
+    this.cancelPlay()
     return this.engine.pause()
   }
 
   async stop(): Promise<void> {
+    this.cancelPlay()
     this.activePlayerCubit.setActivePlayerRoute('stopped')
     await this.engine.stop()
     await this.baseStop()

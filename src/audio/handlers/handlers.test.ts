@@ -101,6 +101,25 @@ describe('loading the sources', () => {
   })
 })
 
+describe('a play pressed while the start still loads', () => {
+  it('waits for the retries, then plays the item that loaded; a pause meanwhile wins', async () => {
+    for (const pauseToo of [false, true]) {
+      const engine = new FakeAudioEngine(failing('a'))
+      const active = new ActivePlayerCubit('/player')
+      const handler = createAudioHandler('regular', active, 0, tracks('a', 'b'), engine)
+      running.push(handler)
+      void handler.play()
+      if (pauseToo) void handler.pause()
+      await settle()
+      expect(engine.currentIndex).toBe(1)
+      const loaded = engine.calls.lastIndexOf('load 1')
+      expect(loaded).toBeGreaterThanOrEqual(0)
+      expect(engine.calls.indexOf('play')).toBe(pauseToo ? -1 : loaded + 1)
+      expect(engine.playing).toBe(!pauseToo)
+    }
+  })
+})
+
 describe('published state', () => {
   it('maps the engine to controls, compact indices, phase, repeat, shuffle and queue index', async () => {
     const { engine, handler } = await start('regular')

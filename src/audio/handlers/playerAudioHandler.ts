@@ -15,10 +15,11 @@ export class PlayerAudioHandler extends AudioHandler {
 
   /** Not awaited: the press returns at once. */
   async play(): Promise<void> {
-    void this.engine.play()
+    void this.afterLoad(async () => void this.engine.play())
   }
 
   override async stop(): Promise<void> {
+    this.cancelPlay()
     this.activePlayerCubit.setActivePlayerRoute('stopped')
     if (this.engine.playing) await this.engine.pause()
     await this.engine.seek(0)

@@ -22,7 +22,7 @@ export class RadioAudioHandler extends AudioHandler {
   }
 
   async play(): Promise<void> {
-    await this.engine.play()
+    await this.afterLoad(() => this.engine.play())
   }
 
   /** The stream title goes into the item's second line; a change of stream resets it. */

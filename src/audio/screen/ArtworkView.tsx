@@ -63,20 +63,29 @@ function FadingPicture({ src }: { src: string }) {
 }
 
 /**
- * The cover picture of the playing item: a spinner while it is first read, the picture once
- * found, else nothing. The refresh reads it again every second; those repeated reads of the
- * same item keep showing what the item already shows, so the picture does not blink.
+ * The cover picture of the playing item: a spinner while it is read, the picture once found,
+ * else nothing (the screen's placeholder shows through). A picture shows only for the item it
+ * was found for: the next item spins until its own read ends, and shows nothing when that read
+ * finds none or the item fails. The refresh reads the item again every second; those repeated
+ * reads keep what it already shows, so the picture does not blink.
  */
 export function ArtworkView() {
   const cubit = usePlayerCubit()
   const { active, status, bytes, itemId } = useCubit(cubit, select, same)
-  const settled = useRef<{ itemId: string | null; status: Shown['status'] } | null>(null)
-  if (status === 'imageChanged' || status === 'imageError') settled.current = { itemId, status }
-  const shown =
-    status === 'imageLoading' && settled.current?.itemId === itemId
-      ? settled.current.status
-      : status
+  // The item the bytes were found for: set when a read ends with a picture.
+  const owner = useRef<{ bytes: Uint8Array | null; itemId: string | null; status: string }>({
+    bytes: null,
+    itemId: null,
+    status: 'initial',
+  })
+  const o = owner.current
+  if (status === 'imageChanged' && (o.status !== 'imageChanged' || o.bytes !== bytes)) {
+    owner.current = { bytes, itemId, status }
+  } else if (o.status !== status) owner.current = { ...o, status }
   const src = useMemo(() => (bytes ? pictureAddress(bytes) : null), [bytes])
+  const reading = status === 'imageLoading' || status === 'imageChanged'
+  const picture = src !== null && reading && owner.current.itemId === itemId
+  const shown = picture ? 'imageChanged' : reading ? 'imageLoading' : status
 
   if (active && shown === 'imageLoading') {
     return (
@@ -85,7 +94,7 @@ export function ArtworkView() {
       </Box>
     )
   }
-  if (active && shown === 'imageChanged' && src) {
+  if (active && picture && src) {
     return (
       <Paper
         elevation={0}

@@ -8,6 +8,7 @@ import { NowPlayingAnnouncer } from './NowPlayingAnnouncer.tsx'
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu.tsx'
 import { PlayerProgressBar } from './PlayerProgressBar.tsx'
 import { TrackTitleView } from './TrackTitleView.tsx'
+import { keepClear } from '../../shell/scaffold/keepClear.ts'
 
 /** Which grid row each part of the player's column takes. */
 const ROW = { artwork: 1, title: 3, progress: 5, controls: 7, bottom: 9 } as const
@@ -65,12 +66,15 @@ export function PlayerColumn({
       <Box sx={{ gridRow: ROW.title, gridColumn: 1 }}>
         <TrackTitleView />
       </Box>
-      <Box sx={{ gridRow: ROW.progress, gridColumn: 1 }}>
+      <Box sx={{ gridRow: ROW.progress, gridColumn: 1 }} {...keepClear}>
         <PlayerProgressBar />
       </Box>
-      <Box sx={{ gridRow: ROW.controls, gridColumn: 1 }}>{controls}</Box>
+      <Box sx={{ gridRow: ROW.controls, gridColumn: 1 }} {...keepClear}>
+        {controls}
+      </Box>
       {panelAfter === 'controls' ? panelCell : null}
       <Box
+        {...keepClear}
         sx={{
           gridRow: ROW.bottom,
           gridColumn: 1,

@@ -85,6 +85,27 @@ describe('ArtworkView', () => {
     act(() => cubit.updateState({ activePlayerStatus: 'imageChanged', isActivePlayer: false }))
     expect(screen.queryByRole('img')).toBeNull()
   })
+
+  it("never shows the previous item's picture for the next one, whose file cannot be read", () => {
+    const cubit = new PlayerCubit('/p', new ActivePlayerCubit('/p'), 'regular', fakeAudio().audio)
+    const [a, b] = tracks('a', 'b')
+    act(() => cubit.updateState({ isActivePlayer: true, handlerItem: a! }))
+    inProvider(cubit, <ArtworkView />)
+    act(() => cubit.updateState({ activePlayerStatus: 'imageChanged', artworkBytes: png }))
+    expect(screen.getByRole('img', { name: 'Cover art' })).toBeInTheDocument()
+    // The item changes before its refresh runs; then its read starts and the track fails.
+    act(() => cubit.updateState({ handlerItem: b! }))
+    expect(screen.queryByRole('img')).toBeNull()
+    act(() => cubit.updateState({ activePlayerStatus: 'imageLoading' }))
+    expect(screen.queryByRole('img')).toBeNull()
+    act(() => cubit.updateState({ activePlayerStatus: 'error' }))
+    expect(screen.queryByRole('img')).toBeNull()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    // Back on the first item, whose read finds the same picture again.
+    act(() => cubit.updateState({ handlerItem: a!, activePlayerStatus: 'imageLoading' }))
+    act(() => cubit.updateState({ activePlayerStatus: 'imageChanged' }))
+    expect(screen.getByRole('img', { name: 'Cover art' })).toBeInTheDocument()
+  })
 })
 
 describe('PlayerErrorSnackBar', () => {

@@ -41,6 +41,11 @@ describe('skipTarget', () => {
       ...values,
     })
 
+  const twice = (index: number) => {
+    const aba = tracks('a', 'b', 'a')
+    return at(index, { handlerQueue: aba, handlerItem: aba[index]! })
+  }
+
   it.each([
     ['first item', at(0), null, 1],
     ['middle item', at(1), 0, 2],
@@ -49,6 +54,8 @@ describe('skipTarget', () => {
     ['not the active player', at(1, { isActivePlayer: false }), null, null],
     ['empty queue', at(1, { handlerQueue: [] }), null, null],
     ['no item', new PlayerState({ isActivePlayer: true, handlerQueue: queue }), null, null],
+    ['same link first and last, at the start', twice(0), null, 1],
+    ['same link first and last, at the end', twice(2), 1, null],
   ])('%s: previous %s, next %s', (_, state, previous, next) => {
     expect(skipTarget(state, 'previous')).toBe(previous)
     expect(skipTarget(state, 'next')).toBe(next)

@@ -20,12 +20,11 @@ export function shownIndex(s: PlayerState): number {
  * item, which also covers a queue of one.
  */
 export function skipTarget(s: PlayerState, direction: 'previous' | 'next'): number | null {
-  const item = s.handlerItem
   const queue = s.handlerQueue
-  if (!s.isActivePlayer || !item || queue.length === 0) return null
-  const edge = direction === 'previous' ? queue[0] : queue[queue.length - 1]
-  if (edge && item.equals(edge)) return null
-  return s.handlerIndex + (direction === 'previous' ? -1 : 1)
+  if (!s.isActivePlayer || !s.handlerItem || queue.length === 0) return null
+  // By index: the same link may stand at both ends of a queue.
+  const target = s.handlerIndex + (direction === 'previous' ? -1 : 1)
+  return target < 0 || target >= queue.length ? null : target
 }
 
 /** The error snack bar shows on a change of either status while the player status is error. */

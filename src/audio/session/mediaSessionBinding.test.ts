@@ -58,6 +58,19 @@ describe('media session binding', () => {
     expect(mediaSession.playbackState).toBe('none')
   })
 
+  it('after its Stop the lock screen has nothing left to press, and a new start binds again', async () => {
+    const { mediaSession, engine, holder } = await session()
+    mediaSession.invoke('stop')
+    await settle()
+    expect(holder.activePlayerCubit.state.route).toBe('stopped')
+    expect(mediaSession.metadata).toBeNull()
+    expect(mediaSession.invoke('play')).toBe(false)
+    expect(engine.playing).toBe(false)
+    await startQueue(holder, '/player', 0, tracks('a', 'b'))
+    await settle()
+    expect(mediaSession.invoke('pause')).toBe(true)
+  })
+
   it('the radio handler seeks by the session interval, or the offset the system gives', async () => {
     const { mediaSession, engine } = await session('radio')
     await engine.seek(30_000)

@@ -105,7 +105,11 @@ export class MediaSessionBinding {
         case 'pause':
           return handler.pause()
         case 'stop':
-          return handler.stop()
+          // A stopped session leaves the lock screen: a Play there would resume what the
+          // screens show as stopped. The next start binds its own handler.
+          return handler.stop().then(() => {
+            if (this.#handler === handler) this.unbind()
+          })
         case 'previoustrack':
           return handler.skipToPrevious()
         case 'nexttrack':

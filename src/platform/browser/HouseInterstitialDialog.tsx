@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close'
-import { Box, Dialog, IconButton, Typography } from '@mui/material'
-import { useState } from 'react'
+import { Box, ButtonBase, Dialog, IconButton, Typography } from '@mui/material'
+import { useEffect, useState } from 'react'
 import { AD_LABEL_STYLE } from './adLabel.ts'
 import type { HouseAdCreative } from '../ports/adsSdk.ts'
 
@@ -11,14 +11,34 @@ import type { HouseAdCreative } from '../ports/adsSdk.ts'
  */
 export function HouseInterstitialDialog({
   creative,
+  controls,
   onShown,
+  onOpen,
   onClosed,
 }: {
   creative: HouseAdCreative
+  /** Lets the ad be closed from outside (a back press). */
+  controls?: { close: (() => void) | null; closeAsked: boolean }
   onShown(): void
+  /** A tap on the picture: the ad closes and its screen opens. Without it the picture is inert. */
+  onOpen?: () => void
   onClosed(): void
 }) {
   const [open, setOpen] = useState(true)
+  useEffect(() => {
+    if (!controls) return
+    controls.close = () => setOpen(false)
+    return () => void (controls.close = null)
+  }, [controls])
+  const picture = (
+    <Box
+      component="img"
+      data-testid="house-interstitial-picture"
+      src={creative.imageUrl}
+      alt={creative.titleInPicture ? creative.title : ''}
+      sx={{ maxWidth: '100%', maxHeight: '100%', minHeight: 0, objectFit: 'contain' }}
+    />
+  )
   return (
     <Dialog
       fullScreen
@@ -79,13 +99,20 @@ export function HouseInterstitialDialog({
             pb: 8,
           }}
         >
-          <Box
-            component="img"
-            data-testid="house-interstitial-picture"
-            src={creative.imageUrl}
-            alt={creative.titleInPicture ? creative.title : ''}
-            sx={{ maxWidth: '100%', maxHeight: '100%', minHeight: 0, objectFit: 'contain' }}
-          />
+          {onOpen ? (
+            <ButtonBase
+              aria-label={`Open ${creative.title}`}
+              onClick={() => {
+                onOpen()
+                setOpen(false)
+              }}
+              sx={{ display: 'flex', minHeight: 0, maxHeight: '100%', maxWidth: '100%' }}
+            >
+              {picture}
+            </ButtonBase>
+          ) : (
+            picture
+          )}
           {!creative.titleInPicture && (
             <Typography variant="h5" component="p" sx={{ fontWeight: 500, textAlign: 'center' }}>
               {creative.title}

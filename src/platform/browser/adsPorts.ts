@@ -13,7 +13,11 @@ import { openPreferences } from './preferences.ts'
 import { browserTracking } from './tracking.ts'
 
 /** The ads-side ports of the browser: house ads, our consent form, no tracking. */
-export function browserAdsPorts(creatives: () => readonly HouseAdCreative[]): {
+export function browserAdsPorts(
+  creatives: () => readonly HouseAdCreative[],
+  /** A tap on a house ad: opens the screen its picture shows. */
+  onOpen?: (routePath: string) => void,
+): {
   sdk: AdsSdk
   consent: ConsentPlatform
   tracking: TrackingAuthorization
@@ -27,10 +31,14 @@ export function browserAdsPorts(creatives: () => readonly HouseAdCreative[]): {
     houseAdsChunk().catch(() => {})
   }
   return {
-    sdk: new LazyHouseAdsSdk(creatives, () => {
-      fetchBoth()
-      return houseAdsChunk()
-    }),
+    sdk: new LazyHouseAdsSdk(
+      creatives,
+      () => {
+        fetchBoth()
+        return houseAdsChunk()
+      },
+      onOpen,
+    ),
     consent: new LazyConsent(() => {
       fetchBoth()
       return consentChunk()
@@ -65,8 +73,11 @@ class LazyHouseAdsSdk implements AdsSdk {
   constructor(
     creatives: () => readonly HouseAdCreative[],
     chunk: () => Promise<typeof import('./houseAds.ts')>,
+    onOpen?: (routePath: string) => void,
   ) {
-    this.#load = loadOnce(() => chunk().then((m) => (this.#sdk = new m.HouseAdsSdk({ creatives }))))
+    this.#load = loadOnce(() =>
+      chunk().then((m) => (this.#sdk = new m.HouseAdsSdk({ creatives, onOpen }))),
+    )
   }
 
   async initialize(): Promise<readonly AdapterStatus[]> {

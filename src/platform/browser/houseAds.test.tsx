@@ -57,6 +57,35 @@ it('an interstitial opens full screen, reports its impression and its dismissal'
   expect(events.at(-1)).toBe('failed')
 })
 
+it('a tap on the picture closes the interstitial, then opens its screen; close() closes it too', async () => {
+  const events: string[] = []
+  const sdk = new HouseAdsSdk({ creatives: () => [creative], onOpen: (p) => events.push(p) })
+  const callbacks = {
+    onDismissed: () => events.push('dismissed'),
+    onFailedToShow: () => events.push('failed'),
+    onImpression: () => {},
+  }
+  const tapped = await loadInterstitial(sdk)
+  tapped.setFullScreenCallbacks(callbacks)
+  tapped.show()
+  await userEvent.click(await screen.findByRole('button', { name: 'Open Deep sleep' }))
+  await waitFor(() => expect(events).toEqual(['dismissed', '/sleep']))
+
+  const closed = await loadInterstitial(sdk)
+  closed.setFullScreenCallbacks(callbacks)
+  closed.show()
+  await screen.findByTestId('house-interstitial')
+  closed.close?.()
+  await waitFor(() => expect(events).toEqual(['dismissed', '/sleep', 'dismissed']))
+  // Closed before its dialog is in: dismissed all the same.
+  const early = await loadInterstitial(sdk)
+  early.setFullScreenCallbacks(callbacks)
+  early.show()
+  early.close?.()
+  await waitFor(() => expect(events.at(-1)).toBe('dismissed'))
+  expect(events).toHaveLength(4)
+})
+
 it('an interstitial whose picture shows the title writes no title of its own', async () => {
   const sdk = new HouseAdsSdk({ creatives: () => [{ ...creative, titleInPicture: true }] })
   ;(await loadInterstitial(sdk)).show()

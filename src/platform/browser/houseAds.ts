@@ -15,7 +15,7 @@ import { mountDetached } from './detachedRoot.tsx'
 export interface HouseAdsOptions {
   /** Read at each load, so the content may be read late. */
   creatives: () => readonly HouseAdCreative[]
-  /** A tap on a banner; without it the banner is not a link. */
+  /** A tap on an ad opens the screen it shows; without it the ads are not links. */
   onOpen?: (routePath: string) => void
   random?: () => number
 }
@@ -55,7 +55,15 @@ class HouseInterstitial implements InterstitialAd {
   #unmount: (() => void) | null = null
   #shown = false
   #disposed = false
-  constructor(readonly creative: HouseAdCreative) {}
+  /** Closes the dialog once it is mounted; a close asked for before then is kept. */
+  readonly #controls: { close: (() => void) | null; closeAsked: boolean } = {
+    close: null,
+    closeAsked: false,
+  }
+  constructor(
+    readonly creative: HouseAdCreative,
+    private readonly onOpen?: (routePath: string) => void,
+  ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
     this.#callbacks = callbacks
@@ -67,24 +75,36 @@ class HouseInterstitial implements InterstitialAd {
       return
     }
     this.#shown = true
+    let opened = false
     // The dialog's code loads when an ad first shows, not with the ads' start.
     import('./HouseInterstitialDialog.tsx').then(
       ({ HouseInterstitialDialog }) => {
         if (this.#disposed) return
+        // Closed before its dialog came: dismissed without being seen.
+        if (this.#controls.closeAsked) return this.#callbacks?.onDismissed()
         this.#unmount = mountDetached(
           createElement(HouseInterstitialDialog, {
             creative: this.creative,
+            controls: this.#controls,
             onShown: () => this.#callbacks?.onImpression(),
+            onOpen: this.onOpen ? () => (opened = true) : undefined,
             onClosed: () => {
               this.#unmount?.()
               this.#unmount = null
               this.#callbacks?.onDismissed()
+              // After the navigation that waited behind the ad: its screen opens over that one.
+              if (opened) this.onOpen?.(this.creative.routePath)
             },
           }),
         )
       },
       (error: unknown) => this.#callbacks?.onFailedToShow({ code: 0, message: String(error) }),
     )
+  }
+
+  close(): void {
+    if (this.#controls.close) this.#controls.close()
+    else this.#controls.closeAsked = true
   }
 
   dispose(): void {
@@ -218,7 +238,7 @@ export class HouseAdsSdk implements AdsSdk {
       return
     }
     preload(creative.imageUrl).then(
-      () => callbacks.onLoaded(new HouseInterstitial(creative)),
+      () => callbacks.onLoaded(new HouseInterstitial(creative, this.options.onOpen)),
       () => callbacks.onFailedToLoad(NO_FILL),
     )
   }

@@ -28,4 +28,19 @@ describe('BrowserMediaSession artwork', () => {
     expect(session.metadata?.title).toBe('B')
     expect(session.metadata?.artwork).toEqual([{ src: '/bundle/assets/music-icon.png' }])
   })
+
+  it("gives another site's picture as its address, without fetching it", async () => {
+    const fetch = vi.fn()
+    const session = { metadata: null } as unknown as MediaSession
+    const media = new BrowserMediaSession(session, fetch, 0, '/bundle/assets/music-icon.png')
+    media.setMetadata({
+      title: 'Episode',
+      artist: '',
+      album: '',
+      artworkUrl: 'https://cdn.example/cover.jpg',
+    })
+    await new Promise((r) => setTimeout(r, 10))
+    expect(session.metadata?.artwork).toEqual([{ src: 'https://cdn.example/cover.jpg' }])
+    expect(fetch).not.toHaveBeenCalled()
+  })
 })

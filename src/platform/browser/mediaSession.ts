@@ -11,8 +11,10 @@ const minArtwork = 128
 const scaledArtwork = 512
 
 /**
- * The browser's media session. Artwork is fetched here and handed over as a blob address
- * of at least 128 px, since the system cannot read the page's own storage. Without
+ * The browser's media session. The page's own pictures (its files, blob and data addresses)
+ * are read here and handed over as a blob address of at least 128 px, since the system cannot
+ * read the page's own storage. Another site's picture goes over as its address: the system
+ * fetches it itself, where a fetch from the page is refused without CORS headers. Without
  * `navigator.mediaSession` every call does nothing.
  */
 export class BrowserMediaSession implements MediaSessionPort {
@@ -113,6 +115,7 @@ export class BrowserMediaSession implements MediaSessionPort {
   }
 
   async #artwork(url: string): Promise<MediaImage | null> {
+    if (!ownAddress(url)) return { src: url }
     const cached = this.#artworkCache.get(url)
     if (cached) return cached
     const made = await this.#loadArtwork(url)
@@ -155,5 +158,17 @@ export class BrowserMediaSession implements MediaSessionPort {
     } catch {
       return null
     }
+  }
+}
+
+/** An address of the page itself, which it may read: same origin, blob or data. */
+function ownAddress(url: string): boolean {
+  if (/^(blob|data):/i.test(url)) return true
+  const origin = globalThis.location?.origin
+  if (!origin) return true
+  try {
+    return new URL(url, origin).origin === origin
+  } catch {
+    return false
   }
 }

@@ -32,6 +32,10 @@ export class FakeInterstitialAd implements InterstitialAd {
   dismiss(): void {
     this.callbacks?.onDismissed()
   }
+  /** Closed from outside, as by a back press: dismissed follows. */
+  close(): void {
+    this.dismiss()
+  }
   failToShow(error: AdError = { code: 1, message: 'show failed' }): void {
     this.callbacks?.onFailedToShow(error)
   }

@@ -19,6 +19,8 @@ export interface InterstitialAd {
   readonly responseId: string | null
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void
   show(): void
+  /** Closes the shown ad as its own close button would (dismissed follows); an SDK may lack it. */
+  close?(): void
   dispose(): void
   toString(): string
 }

@@ -35,10 +35,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function setup(unitCount = 1) {
+function setup(unitCount = 1, deps: Partial<ConstructorParameters<typeof AdsManager>[0]> = {}) {
   const sdk = new FakeAdsSdk()
   const events: Array<[string, Record<string, string>]> = []
-  const manager = new AdsManager({ sdk, logEvent: (n, p) => events.push([n, p]) })
+  const manager = new AdsManager({ sdk, logEvent: (n, p) => events.push([n, p]), ...deps })
   const remote = new Remote()
   manager.remote = remote
   const units = Array.from(
@@ -50,6 +50,63 @@ function setup(unitCount = 1) {
   manager.loadInterstitialUnits()
   return { sdk, manager, remote, units, events }
 }
+
+describe('around navigation', () => {
+  it('no ad over a screen that is drawn already or while a launch dialog is open', async () => {
+    let holding = true
+    const held: string[] = []
+    const { sdk, manager } = setup(1, {
+      holdBack: (s) => {
+        held.push(s.routePath)
+        return holding
+      },
+    })
+    const ad = sdk.completeLoad()
+    const proceed = vi.fn()
+    expect(await manager.beforeNavigate(screen(), proceed)).toBe(false)
+    expect(ad.shown).toBe(0)
+    expect(held).toEqual(['/player'])
+    holding = false
+    expect(await manager.beforeNavigate(screen(), proceed)).toBe(true)
+    expect(ad.shown).toBe(1)
+  })
+
+  it('back while the ad is up closes it, drops the waiting navigation and gives back the press', async () => {
+    const backs: Array<() => void> = []
+    let held = 0
+    const { sdk, manager } = setup(1, {
+      interceptBack: (onBack) => {
+        backs.push(onBack)
+        held++
+        return () => held--
+      },
+    })
+    const ad = sdk.completeLoad()
+    const proceed = vi.fn()
+    expect(await manager.beforeNavigate(screen(), proceed)).toBe(true)
+    expect(held).toBe(1)
+    backs[0]!()
+    expect(ad.disposed).toBe(true)
+    expect(proceed).not.toHaveBeenCalled()
+    expect(held).toBe(0)
+  })
+
+  it('an ad closed by its own button runs the navigation and gives back the press', async () => {
+    let held = 0
+    const { sdk, manager } = setup(1, {
+      interceptBack: () => {
+        held++
+        return () => held--
+      },
+    })
+    const ad = sdk.completeLoad()
+    const proceed = vi.fn()
+    await manager.beforeNavigate(screen(), proceed)
+    ad.dismiss()
+    expect(proceed).toHaveBeenCalledOnce()
+    expect(held).toBe(0)
+  })
+})
 
 describe('decision', () => {
   it.each([

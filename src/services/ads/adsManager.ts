@@ -27,6 +27,13 @@ export interface AdsManagerDeps {
   sdk: Pick<AdsSdk, 'loadInterstitial'>
   logEvent: EventLogger
   now?: () => number
+  /**
+   * True when no ad may come before `screen` now: the screen is already drawn (an ad comes
+   * before the screen it precedes, never over it), or a launch dialog is open.
+   */
+  holdBack?: (screen: NavigableScreen) => boolean
+  /** Takes the system back press while an ad shows; the answer gives it back. */
+  interceptBack?: (onBack: () => void) => () => void
 }
 
 /**
@@ -43,6 +50,8 @@ export class AdsManager implements NavigationListener {
   /** The ping service; set when it is made. */
   remote: RemoteAdControl | null = null
   readonly #deps: AdsManagerDeps
+  /** The shown ad's hold on the back press. */
+  #back: { ad: InterstitialAd; release: () => void } | null = null
 
   constructor(deps: AdsManagerDeps) {
     this.#deps = deps
@@ -74,6 +83,7 @@ export class AdsManager implements NavigationListener {
     const placements = screen.interstitialPlacements ?? []
     if (screen.interstitialEnabled !== true || placements.length === 0) return false
     if (this.excludedRoutes.includes(screen.routePath)) return false
+    if (this.#deps.holdBack?.(screen)) return false
     const candidates = placements.includes(INTERSTITIAL_PLACEMENT) ? [...this.units] : []
     if (candidates.length === 0) return false
 
@@ -135,8 +145,28 @@ export class AdsManager implements NavigationListener {
     const ad = unit.ad as InterstitialAd | null
     if (!unit.loaded || !ad) return false
     unit.loaded = false
+    this.#takeBack(ad)
     ad.show()
     return true
+  }
+
+  /**
+   * Back while the ad is up closes the ad and stays where it was: the navigation waiting
+   * behind the ad is dropped, and the screen under the ad stays.
+   */
+  #takeBack(ad: InterstitialAd): void {
+    if (this.#back) this.#releaseBack(this.#back.ad)
+    const release = this.#deps.interceptBack?.(() => {
+      this.pendingProceed = null
+      ad.close?.()
+    })
+    if (release) this.#back = { ad, release }
+  }
+
+  #releaseBack(ad: InterstitialAd): void {
+    if (this.#back?.ad !== ad) return
+    this.#back.release()
+    this.#back = null
   }
 
   onInterstitialImpression(ad: InterstitialAd): void {
@@ -157,6 +187,7 @@ export class AdsManager implements NavigationListener {
     const done = () => {
       if (finished) return
       finished = true
+      this.#releaseBack(ad)
       ad.dispose()
       if (unit.ad === ad) unit.ad = null
       this.loadInterstitial(unit)

@@ -8,7 +8,7 @@ import type { AppLifecycle } from '../../platform/ports/lifecycle.ts'
 import type { TrackingAuthorization } from '../../platform/ports/tracking.ts'
 import type { EventLogger, NavigationListener } from '../../shell/navigation/navigationService.ts'
 import { PingService } from '../ping/index.ts'
-import { AdsManager } from './adsManager.ts'
+import { AdsManager, type AdsManagerDeps } from './adsManager.ts'
 import { bannerSlots, withBannerSlot } from './BannerSlot.tsx'
 import { BannerAdRegistry } from './bannerRegistry.ts'
 import { ConsentService } from './consent.ts'
@@ -25,6 +25,9 @@ export interface AdsPorts {
   navigationService: { addListener(listener: NavigationListener): void }
   /** The analytics event log (impressions). */
   logEvent: EventLogger
+  /** See `AdsManagerDeps`: when no interstitial may come now, and the back press while one shows. */
+  holdBack?: AdsManagerDeps['holdBack']
+  interceptBack?: AdsManagerDeps['interceptBack']
 }
 
 export interface AdsRuntime {
@@ -34,6 +37,8 @@ export interface AdsRuntime {
   startAds(config: AdsConfig): Promise<void>
   /** Wraps a page so that its frame shows the banner slot. */
   withBannerSlot(page: ReactNode): ReactNode
+  /** Stops the ping service (a declined licence: the app does not start). */
+  stop(): void
 }
 
 /** The process-wide ads objects joined to their ports; `startAds` runs once at start-up. */
@@ -43,6 +48,8 @@ export function createAdsRuntime(ports: AdsPorts): AdsRuntime {
   const consent = new ConsentService(ports.consent)
   const slots = bannerSlots({ registry: bannerRegistry, sdk: ports.sdk, logEvent: ports.logEvent })
   let manager: AdsManager | null = null
+  let ping: PingService<AdsManager> | null = null
+  let stopped = false
   return {
     bannerRegistry,
     adsManager: () => manager,
@@ -56,13 +63,26 @@ export function createAdsRuntime(ports: AdsPorts): AdsRuntime {
         errorReporting: ports.errorReporting,
         bannerRegistry,
         thirdKindRegistry,
-        makeManager: () => (manager = new AdsManager({ sdk: ports.sdk, logEvent: ports.logEvent })),
-        makePingService: (manager, settings) =>
-          new PingService(manager, settings, {
+        makeManager: () =>
+          (manager = new AdsManager({
+            sdk: ports.sdk,
+            logEvent: ports.logEvent,
+            holdBack: ports.holdBack,
+            interceptBack: ports.interceptBack,
+          })),
+        makePingService: (manager, settings) => {
+          ping = new PingService(manager, settings, {
             http: ports.http,
             lifecycle: ports.lifecycle,
-          }),
+          })
+          if (stopped) ping.dispose()
+          return ping
+        },
       }),
     withBannerSlot: (page) => withBannerSlot(page, slots),
+    stop: () => {
+      stopped = true
+      ping?.dispose()
+    },
   }
 }

@@ -42,7 +42,7 @@ const config = {
   }),
 } as unknown as AppConfig
 
-function setup(store: MemoryPreferences) {
+function setup(store: MemoryPreferences, stopServices?: () => void) {
   const clock = { now: T0 }
   const push = new FakePush()
   const engagement = createEngagement(config, {
@@ -55,6 +55,7 @@ function setup(store: MemoryPreferences) {
     review: new FakeInAppReview(),
     tickWorkers: new FakeTickWorkers(),
     adsManager: () => null,
+    stopServices,
     now: () => clock.now,
   })
   const navigator = new AppNavigator(new FakeHistory(), '/page')
@@ -90,6 +91,22 @@ describe('createEngagement', () => {
   it('wraps every page in the launch dialogs', async () => {
     setup(new MemoryPreferences()).mount()
     await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent('Licence'))
+  })
+
+  it('DECLINE stops the services that started and removes what was stored, then leaves', async () => {
+    const store = new MemoryPreferences()
+    const events: string[] = []
+    const { engagement, services, mount } = setup(store, () => events.push('stopped'))
+    engagement.setupRateApp(config)
+    await waitFor(() => expect(engagement.rateApp.initialised).toBe(true))
+    await store.setString('ads_consent_choice', 'nonPersonalised')
+    const promotion = engagement.makePromotionHolder()
+    services.exitApp = () => events.push('exit')
+    mount()
+    fireEvent.click(await screen.findByRole('button', { name: 'DECLINE' }))
+    await waitFor(() => expect(events).toEqual(['stopped', 'exit']))
+    expect(await store.keys()).toEqual([])
+    expect(promotion.isClosed).toBe(true)
   })
 
   it('the rate check shows the rating dialog once due; NO THANKS ends it for good', async () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { AppConfig } from '../../definition/appConfig.ts'
 import type { DeviceInfo } from '../../platform/ports/device.ts'
 import { HttpClient } from '../../platform/ports/http.ts'
+import { log } from '../../platform/ports/log.ts'
 import type { Preferences } from '../../platform/ports/preferences.ts'
 import type { PushService } from '../../platform/ports/push.ts'
 import type { InAppReview } from '../../platform/ports/review.ts'
@@ -36,6 +37,8 @@ export interface EngagementDeps {
   tickWorkers: TickWorkers
   /** The interstitial manager once ads have started. */
   adsManager(): ExcludedRoutesTarget | null
+  /** Stops the services outside this module that started with the app (the ping). */
+  stopServices?: () => void
   now?: () => number
 }
 
@@ -50,6 +53,8 @@ export interface Engagement {
   readonly rateApp: RateAppManager
   setupRateApp(config: AppConfig): void
   setupPushNotifications(services: EngagementServices, config: AppConfig): void
+  /** A launch dialog (licence, notice) is open on some page. */
+  launchDialogOpen(): boolean
   /** Made once by the root: the promotion holder, whose ticker starts at once. */
   makePromotionHolder(): GamificationCubit
   /** Every page: the launch dialogs around it and the rating dialog over it. */
@@ -71,8 +76,33 @@ export function createEngagement(config: AppConfig, deps: EngagementDeps): Engag
     now: deps.now,
   })
   let promotion: GamificationCubit | null = null
+  let openDialogs = 0
+  const onDialogShown = () => {
+    openDialogs++
+    let shown = true
+    return () => {
+      if (shown) openDialogs--
+      shown = false
+    }
+  }
+  /**
+   * A declined licence: the app does not start, so what started stops and what the app has
+   * stored goes, before the app leaves. The declined page says nothing has been stored.
+   */
+  const declineLicence = async (services: EngagementServices) => {
+    promotion?.close()
+    deps.stopServices?.()
+    try {
+      const preferences = await platform.preferences
+      for (const key of await preferences.keys()) await preferences.remove(key)
+    } catch (error) {
+      log('Stored settings could not be removed:', error)
+    }
+    services.exitApp()
+  }
   return {
     rateApp,
+    launchDialogOpen: () => openDialogs > 0,
     setupRateApp: (config) => setupRateApp(rateApp, config),
     setupPushNotifications: (services, config) =>
       setupPushNotifications(
@@ -104,7 +134,8 @@ export function createEngagement(config: AppConfig, deps: EngagementDeps): Engag
         licenseAgreement={config.licenseAgreement}
         preferences={platform.preferences}
         urlLauncher={platform.urlLauncher}
-        exitApp={() => services.exitApp()}
+        exitApp={() => void declineLicence(services)}
+        onDialogShown={onDialogShown}
       >
         {page}
         <RateDialogHost manager={rateApp} />

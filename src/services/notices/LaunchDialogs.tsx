@@ -31,6 +31,8 @@ export interface LaunchDialogsProps {
   urlLauncher: UrlLauncher
   /** Leaves the app: a declined licence. */
   exitApp(): void
+  /** Told while a dialog shows (the answer runs when it goes): no ad comes over it. */
+  onDialogShown?: () => () => void
   children: ReactNode
 }
 
@@ -40,7 +42,8 @@ export interface LaunchDialogsProps {
  * given on another page is seen.
  */
 export function LaunchDialogsHost(props: LaunchDialogsProps) {
-  const { launchNotice, licenseAgreement, preferences, urlLauncher, exitApp, children } = props
+  const { launchNotice, licenseAgreement, preferences, urlLauncher, exitApp, onDialogShown } = props
+  const { children } = props
   const [cubit] = useState(
     () => new LaunchDialogsCubit(launchNotice, licenseAgreement, preferences),
   )
@@ -65,6 +68,9 @@ export function LaunchDialogsHost(props: LaunchDialogsProps) {
   }
   // Closed without an answer: the licence closes the app, the notice counts as seen.
   const dismiss = due instanceof ShowLicenseAgreement ? exitApp : acceptNotice
+
+  const showing = due instanceof ShowLicenseAgreement || due instanceof ShowLaunchNotice
+  useEffect(() => (showing ? onDialogShown?.() : undefined), [showing, onDialogShown])
 
   useEffect(() => {
     if (!(due instanceof ShowLicenseAgreement || due instanceof ShowLaunchNotice)) return

@@ -26,6 +26,24 @@ async function loaded(config: object) {
 const banner = { ...BANNER_SAMPLE, activityPaths: ['/player'], url: 'https://promo.example/' }
 
 describe('GamificationOverlay', () => {
+  it("the icon stands 60 above the bottom, and above the page's keep-clear regions", async () => {
+    const { cubit } = await loaded({ ...ICON_SAMPLE, activityPaths: ['/player'] })
+    renderWithWebViews(<GamificationOverlay cubit={cubit} routePath="/player" />)
+    const icon = screen.getByTestId('promotion-icon')
+    expect(icon).toHaveStyle({ bottom: '60px' })
+    // The page is 800 high; its controls, drawn later, start 190 above its bottom. jsdom lays
+    // nothing out, so the boxes are given.
+    const box = (top: number, bottom: number) => () =>
+      ({ top, bottom, height: bottom - top }) as DOMRect
+    const page = icon.parentElement!
+    page.getBoundingClientRect = box(0, 800)
+    const controls = document.createElement('div')
+    controls.setAttribute('data-keep-clear', '')
+    controls.getBoundingClientRect = box(610, 760)
+    act(() => page.append(controls))
+    await waitFor(() => expect(icon).toHaveStyle({ bottom: '198px' }))
+  })
+
   it('shows nothing on a route the promotion does not list', async () => {
     const { cubit } = await loaded(banner)
     renderWithWebViews(<GamificationOverlay cubit={cubit} routePath="/other" />)

@@ -192,8 +192,9 @@ describe('answers to the dialog', () => {
 
   it.each([
     ['android', 'com.example.app'],
-    ['ios', ''],
-    ['other', null],
+    // No iOS identifier in the content, and no store app in a browser: the app's own page still.
+    ['ios', 'com.example.app'],
+    ['other', 'com.example.app'],
   ] as const)('RATE on %s opens the store page with %j', async (platform, id) => {
     const { manager, review } = await dueDialog(platform)
     manager.ratePressed()

@@ -101,11 +101,14 @@ export class RateAppManager {
   }
 }
 
-/** iOS: the iOS identifier (empty); Android: the settings' store identifier; else none. */
+/**
+ * The identifier of the app's store page: the iOS one on iOS when the content has one, else the
+ * settings' store identifier. Without an identifier the store opens on its front page, which
+ * is not the app's page, so a browser (no store app) gets the identifier too.
+ */
 export function storeIdForPlatform(platform: DevicePlatform, prompt: RateAppPrompt): string | null {
-  if (platform === 'ios') return prompt.iosStoreId
-  if (platform === 'android') return prompt.storeId
-  return null
+  if (platform === 'ios' && prompt.iosStoreId) return prompt.iosStoreId
+  return prompt.storeId || null
 }
 
 /** Stores the settings (once) and, when enabled, makes and initialises the prompt engine. */
