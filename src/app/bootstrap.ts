@@ -27,6 +27,7 @@ import { openPreferences } from '../platform/browser/preferences.ts'
 import { BrowserUrlLauncher } from '../platform/browser/urlLauncher.ts'
 import { browserWebView } from '../platform/browser/webView.tsx'
 import { browserAdsPorts } from '../platform/browser/adsPorts.ts'
+import { installChunkRecovery } from '../platform/browser/chunkRecovery.ts'
 import { HttpClient } from '../platform/ports/http.ts'
 import { NavigationService } from '../shell/navigation/navigationService.ts'
 import { NavigatorKey } from '../shell/navigation/navigator.ts'
@@ -88,6 +89,7 @@ function browserAudio(assets: AssetBundle, applicationId: string): AudioServices
 }
 
 export async function bootstrap(container: HTMLElement): Promise<void> {
+  installChunkRecovery(window)
   const errorReporting = new BrowserErrorReporting()
   // Made before the first await, so that a notification open that starts the app is kept.
   const push = new BrowserPush()

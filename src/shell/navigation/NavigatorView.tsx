@@ -7,6 +7,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
+import { LoadBoundary } from '../ui/LoadBoundary.tsx'
+import { ScreenLoadError } from '../ui/ScreenLoadError.tsx'
 import type { AppNavigator, PageRoute } from './navigator.ts'
 
 export type PageBuilder = () => ReactNode
@@ -169,7 +171,17 @@ export function NavigatorView({
             title={titleOf(route.name)}
           >
             <RouteContext.Provider value={{ route, navigator, isCurrent, canPop: index > 0 }}>
-              {wrapPage(build ? build() : <NotFoundPage name={route.name} />)}
+              {/* A page whose code cannot be loaded shows the error page, never a blank app. */}
+              <LoadBoundary
+                fallback={(retry) => (
+                  <ScreenLoadError
+                    onRetry={retry}
+                    onBack={index > 0 ? () => navigator.handleBackPress() : undefined}
+                  />
+                )}
+              >
+                {wrapPage(build ? build() : <NotFoundPage name={route.name} />)}
+              </LoadBoundary>
             </RouteContext.Provider>
           </PageLayer>
         )
