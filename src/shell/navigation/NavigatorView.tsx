@@ -69,6 +69,13 @@ function focusWhenDrawn(layer: HTMLElement): () => void {
   return () => observer.disconnect()
 }
 
+function forgetRelatedTarget(event: { relatedTarget: unknown; nativeEvent: Event }) {
+  event.relatedTarget = null
+  // The browser's own event keeps it too: a blank one of the same kind stands in for it.
+  const Kind = event.nativeEvent.constructor as new (type: string) => Event
+  event.nativeEvent = new Kind(event.nativeEvent.type)
+}
+
 /**
  * One page of the stack. A pushed page takes the focus (its title); a page that comes back on
  * top gives it back to the control last focused in it, the one that opened the page above.
@@ -120,6 +127,12 @@ function PageLayer({
       onFocus={(e) => {
         lastFocused.current = e.target as HTMLElement
       }}
+      // A control of this page may keep the event of the focus or pointer leaving it for good (a
+      // button's ripple holds it in a state update until the button draws again, which a covered
+      // page's button may never do). Once its own handlers have run, the event names no element
+      // of the page above, which it would otherwise keep in memory after that page is closed.
+      onBlur={forgetRelatedTarget}
+      onMouseLeave={forgetRelatedTarget}
       style={{
         position: 'fixed',
         inset: 0,
