@@ -205,6 +205,45 @@ describe('IframeController', () => {
       expect(t.controller.canGoBackOrForward(-2)).toBe(true)
     })
 
+    describe('with entries the page adds without loading (history.pushState)', () => {
+      async function framedPage() {
+        const t = setup({ probe: async () => ({ status: 'framable' }) })
+        t.controller.loadUrl('https://site.example/one')
+        await settle()
+        t.loadedLast()
+        return t
+      }
+
+      it('steps back over them first, and a later link of the page still counts', async () => {
+        const t = await framedPage()
+        t.session.length += 2
+        expect(t.controller.canGoBackOrForward(-2)).toBe(true)
+        t.controller.goBackOrForward(-1)
+        t.controller.goBackOrForward(-1)
+        expect(t.session.steps).toEqual([-1, -1])
+        expect(t.controller.canGoBackOrForward(-1)).toBe(false)
+        // No load came for those steps: the page's next link is its own.
+        t.session.length -= 1 // the two ahead dropped, one added
+        t.loadedLast()
+        expect(t.controller.canGoBackOrForward(-1)).toBe(true)
+      })
+
+      it('counts those made before a link to another page', async () => {
+        const t = await framedPage()
+        t.session.length += 2 // one entry of the page's own, then a link
+        t.loadedLast()
+        expect(t.controller.canGoBackOrForward(-2)).toBe(true)
+        expect(t.controller.canGoBackOrForward(-3)).toBe(false)
+      })
+
+      it("does not take the app's own entry ahead for one", async () => {
+        const t = await framedPage()
+        t.session.length += 1
+        t.session.ahead = 1 // a screen pushed over the website screen, closed again
+        expect(t.controller.canGoBackOrForward(-1)).toBe(false)
+      })
+    })
+
     it("counts the browser's own back in the frame as a step back", async () => {
       const t = await framedThenLink()
       t.loadedLast() // back button of the browser: a load without a new entry
