@@ -118,3 +118,52 @@ test('links of a bundle page reach app screens and downloaded pages', async ({ a
   await page.screenshot({ path: 'test-results/website-downloaded-page.png' })
   assert.deepEqual(errors, [])
 })
+
+test('back steps through the entries an outside page adds with pushState before it leaves', async ({
+  app,
+}) => {
+  const { page, context, errors } = await app.newPage({ blockServiceWorkers: true })
+  // The screen's outside page, framable, moving between its steps with history.pushState.
+  await context.route(
+    (url) => url.pathname === '/api/page-probe',
+    (route) => route.fulfill({ json: { status: 'framable', httpStatus: 200 } }),
+  )
+  await context.route('https://social.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>steps</title>
+        <h1 id="step"></h1>
+        <button onclick="history.pushState({}, '', '?step=' + (step() + 1)); show()">Next step</button>
+        <script>
+          function step() { return Number(new URLSearchParams(location.search).get('step') || 0) }
+          function show() { document.getElementById('step').textContent = 'Step ' + step() }
+          addEventListener('popstate', show)
+          show()
+        </script>`,
+    }),
+  )
+  const start = await openDashboard(page, app.baseUrl)
+  await page.goto(`${app.baseUrl}${SOCIAL}`)
+  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  const step = (n: number) =>
+    frame.getByRole('heading', { name: `Step ${n}` }).waitFor({ timeout: 5000 })
+  await step(0)
+  await frame.getByRole('button', { name: 'Next step' }).click()
+  await step(1)
+  await frame.getByRole('button', { name: 'Next step' }).click()
+  await step(2)
+
+  const back = () => top(page).getByRole('button', { name: 'Back', exact: true }).click()
+  await back()
+  await step(1)
+  assert.equal(await topRoute(page), SOCIAL)
+  await back()
+  await step(0)
+  assert.equal(await topRoute(page), SOCIAL)
+  await back()
+  await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1, null, {
+    timeout: 5000,
+  })
+  assert.equal(await topRoute(page), start)
+  assert.deepEqual(errors, [])
+})
