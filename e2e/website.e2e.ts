@@ -167,3 +167,40 @@ test('back steps through the entries an outside page adds with pushState before 
   assert.equal(await topRoute(page), start)
   assert.deepEqual(errors, [])
 })
+
+test('an address the content does not name that cannot be reached shows the error page', async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage({ blockServiceWorkers: true })
+  const unnamed = `${app.world.base}/not-named-anywhere`
+  // The error page stands in for a page of the bundle with a link to that address.
+  await page.route('**/bundle/assets/web_error_page.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>lab</title><a href="${unnamed}">Outside link</a>`,
+    }),
+  )
+  const framedDocuments: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'document' && r.frame() !== page.mainFrame())
+      framedDocuments.push(r.url())
+  })
+  await openDashboard(page, app.baseUrl)
+  await page.goto(`${app.baseUrl}${SOCIAL}`)
+  await waitForErrorPage(page)
+  await topFrame(page).evaluate((el) => (el.dataset.seen = 'true'))
+  app.world.takeDown()
+
+  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  await frame.getByRole('link', { name: 'Outside link' }).click()
+  await top(page)
+    .locator('iframe[data-address$="/bundle/assets/web_error_page.html"]:not([data-seen])')
+    .waitFor({ timeout: 15_000 })
+  assert.equal(await topRoute(page), SOCIAL)
+  assert.deepEqual(
+    framedDocuments.filter((u) => u.startsWith(unnamed)),
+    [],
+    'the unreachable address was framed',
+  )
+  assert.deepEqual(errors, [])
+})

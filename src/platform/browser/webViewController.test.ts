@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { WebViewProps } from '../ports/webView.ts'
 import { bridgedDocument, BRIDGE_CHANNEL } from './webViewBridge.ts'
 import { IframeController, type FrameContent } from './webViewController.ts'
-import { webViewTarget, type ProbeAnswer } from './webViewTarget.ts'
+import { webViewTarget, type ProbeAnswer, type Reach } from './webViewTarget.ts'
 
 const ORIGIN = 'http://app.test'
 const assetUrl = (key: string) => '/bundle/' + key
@@ -13,6 +13,7 @@ function setup(
   options: {
     files?: Record<string, string>
     probe?: (address: string) => Promise<ProbeAnswer>
+    reach?: (address: string) => Promise<Reach>
     decide?: WebViewProps['shouldOverrideUrlLoading']
     /** The frame's address as the browser tells it; absent: another site's frame hides it. */
     frameAddress?: () => string | null
@@ -62,6 +63,7 @@ function setup(
         : new Response(body, { status: 200 })
     },
     probe: options.probe ?? (async () => ({ status: 'unreachable', reason: 'ENOTFOUND' })),
+    reach: options.reach,
     show: (content) => shown.push(content),
     props: () => props,
     session,
@@ -167,6 +169,27 @@ describe('IframeController', () => {
     t.controller.loadUrl('https://strict.example/')
     await settle()
     expect(t.events.at(-1)).toMatch(/^error https:\/\/strict.example\/ -1 /)
+  })
+
+  it.each([
+    ['fails the load of one the browser cannot reach', 'unreachable', 'error'],
+    ['frames one the browser reaches', 'reachable', 'framed'],
+    ['frames one it learns nothing of', 'unknown', 'framed'],
+  ] as const)('for an address the server may not look at, %s', async (_, reach, outcome) => {
+    const asked: string[] = []
+    const t = setup({
+      probe: async () => ({ status: 'unknown' }),
+      reach: async (address) => (asked.push(address), reach),
+    })
+    t.controller.loadUrl('https://promotion.example/page')
+    await settle()
+    expect(asked).toEqual(['https://promotion.example/page'])
+    if (outcome === 'error') {
+      expect(t.events.at(-1)).toMatch(/^error https:\/\/promotion.example\/page -6 /)
+      expect(t.shown).toEqual([])
+    } else {
+      expect(t.shown.at(-1)).toMatchObject({ kind: 'framed' })
+    }
   })
 
   describe('a framed page that follows its own links', () => {

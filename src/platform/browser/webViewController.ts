@@ -12,6 +12,7 @@ import {
   unreachableError,
   webViewTarget,
   type ProbeAnswer,
+  type Reach,
 } from './webViewTarget.ts'
 
 function newFrame() {
@@ -40,6 +41,8 @@ export interface IframeControllerDeps {
   assetUrl(key: string): string
   fetch: typeof fetch
   probe?: (address: string) => Promise<ProbeAnswer>
+  /** For an address the server may not look at: whether the browser reaches it at all. */
+  reach?: (address: string) => Promise<Reach>
   /** Shows new content; each load gets a fresh frame so it adds no browser history entry. */
   show(content: FrameContent): void
   props(): WebViewProps
@@ -293,6 +296,14 @@ export class IframeController implements WebViewController {
     }
     if (answer.status === 'frame-denied') {
       return fail(LOAD_ERROR.unknown, FRAMING_REFUSED)
+    }
+    if (answer.status === 'unknown' && this.deps.reach) {
+      // Framed unreached, it would show the browser's broken-frame icon, not our error page.
+      const reach = await this.deps.reach(target.address)
+      if (stale()) return
+      if (reach === 'unreachable') {
+        return fail(LOAD_ERROR.connect, 'net::ERR_CONNECTION_FAILED')
+      }
     }
     const origin = new URL(target.address).origin
     this.#show({ key: seq, kind: 'framed', src: target.address, origin })
