@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -7,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
+import { ServicesContext } from '../root/contexts.tsx'
 import { LoadBoundary } from '../ui/LoadBoundary.tsx'
 import { ScreenLoadError } from '../ui/ScreenLoadError.tsx'
 import type { AppNavigator, PageRoute } from './navigator.ts'
@@ -168,6 +170,11 @@ export function NavigatorView({
   )
   // The pages the app starts with leave the focus where the document has it.
   const [initialKeys] = useState(() => new Set(navigator.stack.map((r) => r.key)))
+  const errorReporting = useContext(ServicesContext)?.platform.errorReporting
+  const report = useCallback(
+    (error: unknown) => void errorReporting?.captureException(error).catch(() => {}),
+    [errorReporting],
+  )
   useEffect(() => () => navigator.dispose(), [navigator])
   return (
     <>
@@ -186,6 +193,7 @@ export function NavigatorView({
             <RouteContext.Provider value={{ route, navigator, isCurrent, canPop: index > 0 }}>
               {/* A page whose code cannot be loaded shows the error page, never a blank app. */}
               <LoadBoundary
+                onError={report}
                 fallback={(retry) => (
                   <ScreenLoadError
                     onRetry={retry}

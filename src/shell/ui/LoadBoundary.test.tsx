@@ -15,11 +15,17 @@ afterEach(() => {
 
 const Shown = ({ text }: { text: string }) => <p>{text}</p>
 
-async function renderPart(Part: React.ComponentType<{ text: string }>) {
+async function renderPart(
+  Part: React.ComponentType<{ text: string }>,
+  onError?: (error: unknown) => void,
+) {
   // Suspending parts are drawn inside an awaited act, as React's test rules ask.
   await act(async () => {
     render(
-      <LoadBoundary fallback={(retry) => <button onClick={retry}>Try again</button>}>
+      <LoadBoundary
+        onError={onError}
+        fallback={(retry) => <button onClick={retry}>Try again</button>}
+      >
         <Suspense fallback={<p>loading</p>}>
           <Part text="loaded" />
         </Suspense>
@@ -35,9 +41,14 @@ describe('lazyPart in a LoadBoundary', () => {
       .fn<() => Promise<{ Shown: typeof Shown }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ Shown })
-    await renderPart(lazyPart(load, (m) => m.Shown))
+    const reported = vi.fn()
+    await renderPart(
+      lazyPart(load, (m) => m.Shown),
+      reported,
+    )
     await screen.findByRole('button', { name: 'Try again' })
     expect(load).toHaveBeenCalledTimes(1)
+    expect(reported).toHaveBeenCalledWith(expect.any(TypeError))
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })))
     await screen.findByText('loaded')
