@@ -91,7 +91,8 @@ export async function startFixtureServer() {
     }
     if (url.pathname === '/feed.xml') {
       const feed = readFileSync(path.join(fixtures, 'podcast/feed.xml'), 'utf8')
-      res.writeHead(200, { 'content-type': 'application/rss+xml' })
+      // Kept by no cache on the way, so every request of the app reaches this host.
+      res.writeHead(200, { 'content-type': 'application/rss+xml', 'cache-control': 'no-store' })
       res.end(feed.replaceAll('{{base}}', base))
       return
     }

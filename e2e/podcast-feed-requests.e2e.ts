@@ -16,8 +16,6 @@ for (const [how, start] of openings) {
       const { page, podcast } = local
       const undo = feed === 'fails' ? app.world.fail('/feed.xml') : () => {}
       try {
-        // The app's requests reach its server; the server's short-lived copy of a feed that
-        // loaded may spare the feed's host a second one.
         const proxied = () => app.asked.filter((p) => p.startsWith('/feed-proxy?')).length
         const before = app.world.hits('/feed.xml')
         const proxiedBefore = proxied()
@@ -37,8 +35,7 @@ for (const [how, start] of openings) {
         // Time for any second request to arrive.
         await page.waitForTimeout(1500)
         assert.equal(proxied() - proxiedBefore, 1)
-        assert.ok(app.world.hits('/feed.xml') - before <= 1)
-        if (feed === 'fails') assert.equal(app.world.hits('/feed.xml') - before, 1)
+        assert.equal(app.world.hits('/feed.xml') - before, 1)
 
         if (feed === 'fails') {
           await podcast.getByRole('button', { name: 'Try again' }).click()
