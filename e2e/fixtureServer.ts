@@ -74,6 +74,7 @@ export type FixtureServer = Awaited<ReturnType<typeof startFixtureServer>>
 export async function startFixtureServer() {
   const hits = new Map<string, number>()
   const mounts = new Map<string, string>()
+  const failing = new Set<string>()
   let down = false
   let base = ''
   const server = createServer((req, res) => {
@@ -83,9 +84,15 @@ export async function startFixtureServer() {
     }
     const url = new URL(req.url ?? '/', base)
     hits.set(url.pathname, (hits.get(url.pathname) ?? 0) + 1)
+    if (failing.has(url.pathname)) {
+      res.writeHead(503, { 'content-type': 'text/plain' })
+      res.end('Unavailable')
+      return
+    }
     if (url.pathname === '/feed.xml') {
       const feed = readFileSync(path.join(fixtures, 'podcast/feed.xml'), 'utf8')
-      res.writeHead(200, { 'content-type': 'application/rss+xml' })
+      // Kept by no cache on the way, so every request of the app reaches this host.
+      res.writeHead(200, { 'content-type': 'application/rss+xml', 'cache-control': 'no-store' })
       res.end(feed.replaceAll('{{base}}', base))
       return
     }
@@ -118,6 +125,11 @@ export async function startFixtureServer() {
     mount(prefix: string, folder: string): () => void {
       mounts.set(prefix, path.resolve(folder))
       return () => mounts.delete(prefix)
+    },
+    /** `pathname` answers 503 (still counted) until the returned undo. */
+    fail(pathname: string): () => void {
+      failing.add(pathname)
+      return () => failing.delete(pathname)
     },
     /** The host goes away: every connection is dropped until `bringUp`. */
     takeDown() {

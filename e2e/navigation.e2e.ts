@@ -141,3 +141,69 @@ test('"About" opens the about page with the version line', async ({ app }) => {
     .waitFor({ state: 'visible' })
   assert.deepEqual(errors, [])
 })
+
+/** Waits until the top page is `route` and the address names it. */
+async function onTop(page: Page, route: string) {
+  await page.waitForFunction(
+    (r) => {
+      const all = document.querySelectorAll('.page-layer')
+      return all[all.length - 1]?.getAttribute('data-route') === r && location.pathname === r
+    },
+    route,
+    { timeout: 5000 },
+  )
+}
+
+test('forward after back opens the screen again, one and two levels deep and from the drawer', async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage()
+  const start = await openDashboard(page, app.baseUrl)
+  const tile = top(page).getByTestId('dashboard-tile').first()
+  const route = (await tile.getAttribute('data-route'))!
+  await tile.click()
+  await onTop(page, route)
+
+  await page.goBack()
+  await onTop(page, start)
+  await page.goForward()
+  await onTop(page, route)
+  assert.equal(await layers(page), 2)
+
+  // Two levels deep, through a drawer item: a second dashboard, then a tile on it.
+  await page.goBack()
+  await onTop(page, start)
+  await openDrawer(page)
+  await page.getByTestId('drawer-list').locator(`[data-route="${start}"]`).click()
+  await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 2)
+  await page.getByTestId('drawer-list').waitFor({ state: 'detached' })
+  await top(page).getByTestId('dashboard-tile').first().click()
+  await onTop(page, route)
+  const steps = [
+    ['back', 2],
+    ['back', 1],
+    ['forward', 2],
+    ['forward', 3],
+    ['back', 2],
+    ['forward', 3],
+  ] as const
+  for (const [step, pages] of steps) {
+    await (step === 'back' ? page.goBack() : page.goForward())
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('.page-layer').length === n,
+      pages,
+      { timeout: 5000 },
+    )
+  }
+  await onTop(page, route)
+  assert.equal(await layers(page), 3)
+  await page.goBack()
+  await onTop(page, start)
+  await page.goBack()
+  await onTop(page, start)
+  await page.goForward()
+  await page.goForward()
+  await onTop(page, route)
+  assert.notEqual(page.url(), 'about:blank')
+  assert.deepEqual(errors, [])
+})

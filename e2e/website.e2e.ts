@@ -135,3 +135,89 @@ test('links of a bundle page reach app screens and downloaded pages', async ({ a
   assert.deepEqual(errors, [])
   rmSync(root, { recursive: true, force: true })
 })
+
+test('back steps through the entries an outside page adds with pushState before it leaves', async ({
+  app,
+}) => {
+  const { page, context, errors } = await app.newPage({ blockServiceWorkers: true })
+  // The screen's outside page, framable, moving between its steps with history.pushState.
+  await context.route(
+    (url) => url.pathname === '/api/page-probe',
+    (route) => route.fulfill({ json: { status: 'framable', httpStatus: 200 } }),
+  )
+  await context.route('https://social.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>steps</title>
+        <h1 id="step"></h1>
+        <button onclick="history.pushState({}, '', '?step=' + (step() + 1)); show()">Next step</button>
+        <script>
+          function step() { return Number(new URLSearchParams(location.search).get('step') || 0) }
+          function show() { document.getElementById('step').textContent = 'Step ' + step() }
+          addEventListener('popstate', show)
+          show()
+        </script>`,
+    }),
+  )
+  const start = await openDashboard(page, app.baseUrl)
+  await page.goto(`${app.baseUrl}${SOCIAL}`)
+  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  const step = (n: number) =>
+    frame.getByRole('heading', { name: `Step ${n}` }).waitFor({ timeout: 5000 })
+  await step(0)
+  await frame.getByRole('button', { name: 'Next step' }).click()
+  await step(1)
+  await frame.getByRole('button', { name: 'Next step' }).click()
+  await step(2)
+
+  const back = () => top(page).getByRole('button', { name: 'Back', exact: true }).click()
+  await back()
+  await step(1)
+  assert.equal(await topRoute(page), SOCIAL)
+  await back()
+  await step(0)
+  assert.equal(await topRoute(page), SOCIAL)
+  await back()
+  await page.waitForFunction(() => document.querySelectorAll('.page-layer').length === 1, null, {
+    timeout: 5000,
+  })
+  assert.equal(await topRoute(page), start)
+  assert.deepEqual(errors, [])
+})
+
+test('an address the content does not name that cannot be reached shows the error page', async ({
+  app,
+}) => {
+  const { page, errors } = await app.newPage({ blockServiceWorkers: true })
+  const unnamed = `${app.world.base}/not-named-anywhere`
+  // The error page stands in for a page of the bundle with a link to that address.
+  await page.route('**/bundle/assets/web_error_page.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>lab</title><a href="${unnamed}">Outside link</a>`,
+    }),
+  )
+  const framedDocuments: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'document' && r.frame() !== page.mainFrame())
+      framedDocuments.push(r.url())
+  })
+  await openDashboard(page, app.baseUrl)
+  await page.goto(`${app.baseUrl}${SOCIAL}`)
+  await waitForErrorPage(page)
+  await topFrame(page).evaluate((el) => (el.dataset.seen = 'true'))
+  app.world.takeDown()
+
+  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  await frame.getByRole('link', { name: 'Outside link' }).click()
+  await top(page)
+    .locator('iframe[data-address$="/bundle/assets/web_error_page.html"]:not([data-seen])')
+    .waitFor({ timeout: 15_000 })
+  assert.equal(await topRoute(page), SOCIAL)
+  assert.deepEqual(
+    framedDocuments.filter((u) => u.startsWith(unnamed)),
+    [],
+    'the unreachable address was framed',
+  )
+  assert.deepEqual(errors, [])
+})

@@ -28,6 +28,7 @@ import { BrowserUrlLauncher } from '../platform/browser/urlLauncher.ts'
 import { browserWebView } from '../platform/browser/webView.tsx'
 import { browserAdsPorts } from '../platform/browser/adsPorts.ts'
 import { replayEarlyInput } from '../platform/browser/earlyInput.ts'
+import { installChunkRecovery } from '../platform/browser/chunkRecovery.ts'
 import { HttpClient } from '../platform/ports/http.ts'
 import { NavigationService, startNavigation } from '../shell/navigation/navigationService.ts'
 import { NavigatorKey } from '../shell/navigation/navigator.ts'
@@ -90,6 +91,7 @@ function browserAudio(assets: AssetBundle, applicationId: string): AudioServices
 
 /** `push` is made by the entry before it waits, so that a notification open is kept. */
 export async function bootstrap(container: HTMLElement, push: BrowserPush): Promise<void> {
+  installChunkRecovery(window)
   const errorReporting = new BrowserErrorReporting()
   const device = browserDeviceInfo()
   const http = new HttpClient(fetchTransport)

@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
+import { Suspense, type ComponentType, type ReactNode } from 'react'
 import { Box, CircularProgress } from '@mui/material'
 import type { PageBuilders } from '../shell/root/routeTable.tsx'
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen.tsx'
+import { lazyPart } from '../platform/ports/codeLoading.tsx'
 
 function PageLoading() {
   return (
@@ -13,9 +14,15 @@ function PageLoading() {
   )
 }
 
-/** Screens other than the start page load as their own chunks, on first use. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(async () => ({ default: await load() }))
+/**
+ * Screens other than the start page load as their own chunks, on first use; a chunk that fails
+ * shows the navigator's error page, whose "Try again" loads it again.
+ */
+function lazyPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+) {
+  const Page = lazyPart(load, pick)
   return (props: P): ReactNode => (
     <Suspense fallback={<PageLoading />}>
       <Page {...props} />
@@ -23,12 +30,22 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   )
 }
 
-const AboutPage = lazyPage(async () => (await import('../shell/about/AboutScreen.tsx')).AboutScreen)
-const AudioPlayerPage = lazyPage(
-  async () => (await import('../audio/screen/index.ts')).AudioPlayerScreen,
+const AboutPage = lazyPage(
+  () => import('../shell/about/AboutScreen.tsx'),
+  (m) => m.AboutScreen,
 )
-const WebsitePage = lazyPage(async () => (await import('../web/index.ts')).WebsiteScreen)
-const PodcastPage = lazyPage(async () => (await import('../podcast/index.ts')).PodcastScreen)
+const AudioPlayerPage = lazyPage(
+  () => import('../audio/screen/index.ts'),
+  (m) => m.AudioPlayerScreen,
+)
+const WebsitePage = lazyPage(
+  () => import('../web/index.ts'),
+  (m) => m.WebsiteScreen,
+)
+const PodcastPage = lazyPage(
+  () => import('../podcast/index.ts'),
+  (m) => m.PodcastScreen,
+)
 
 /** The page component of each route kind. */
 export const pageBuilders: PageBuilders = {

@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react'
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react'
 import type { WebsiteScreenConfig } from '../definition/screens.ts'
 import { log } from '../platform/ports/log.ts'
 import { FRAMING_REFUSED } from '../platform/ports/webView.ts'
 import { openExternalUrl } from '../shell/navigation/externalUrl.ts'
 import { useRoute } from '../shell/navigation/NavigatorView.tsx'
+import { useRouteHolder } from '../shell/navigation/routeHolder.ts'
 import type { AppNavigator } from '../shell/navigation/navigator.ts'
 import { useAppConfig, useServices } from '../shell/root/contexts.tsx'
 import { AppScaffold, usePageTheme } from '../shell/scaffold/index.ts'
@@ -38,8 +39,7 @@ export function pushWebsiteScreen(navigator: AppNavigator, record: WebsiteScreen
  * view's history before it leaves the screen.
  */
 export function WebsiteScreen({ screen }: { screen: WebsiteScreenConfig }) {
-  const [cubit] = useState(() => new WebsitePageCubit())
-  useEffect(() => () => void cubit.close(), [cubit])
+  const cubit = useRouteHolder(`website ${screen.url}`, () => new WebsitePageCubit())
   const theme = usePageTheme(screen)
   const shown = useMemo(
     () =>

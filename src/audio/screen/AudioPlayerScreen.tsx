@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react'
 import type { AudioPlayerScreenConfig } from '../../definition/screens.ts'
 import { useActivePlayerCubit, useAudioServices } from '../activePlayerContext.ts'
+import { useRouteHolder } from '../../shell/navigation/routeHolder.ts'
 import { AppScaffold } from '../../shell/scaffold/index.ts'
 import { PlayerCubit } from '../playerCubit.ts'
 import { PanelController } from './panelController.ts'
@@ -20,19 +21,14 @@ export function AudioPlayerScreen({ screen }: { screen: AudioPlayerScreenConfig 
 function PlayerScreenState({ screen }: { screen: AudioPlayerScreenConfig }) {
   const activePlayer = useActivePlayerCubit()
   const audio = useAudioServices()
-  const [cubit] = useState(() => {
-    const holder = new PlayerCubit(screen.routePath, activePlayer, 'regular', audio)
-    void holder.loadPlaylist(screen.playlist)
-    return holder
-  })
-  const [controller] = useState(() => new PanelController())
-  useEffect(
-    () => () => {
-      cubit.close()
-      controller.close()
-    },
-    [cubit, controller],
+  // One per screen and playlist, however often React renders it before keeping it.
+  const cubit = useRouteHolder(
+    `player ${screen.playlist.assetPath}`,
+    () => new PlayerCubit(screen.routePath, activePlayer, 'regular', audio),
+    (holder) => void holder.loadPlaylist(screen.playlist),
   )
+  const [controller] = useState(() => new PanelController())
+  useEffect(() => () => controller.close(), [controller])
   const shown = useMemo(() => screen.copyWith({ appBarActions: screen.appBarActions }), [screen])
   return (
     <PlayerCubitContext.Provider value={cubit}>

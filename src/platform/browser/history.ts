@@ -6,17 +6,24 @@ interface TopNavigation {
   back(): { committed: Promise<unknown>; finished: Promise<unknown> }
 }
 
+/** The navigator's index kept in an entry's state, if the app made the entry. */
+function entryIndex(state: unknown): number | null {
+  if (!state || typeof state !== 'object') return null
+  const { serinel, index } = state as { serinel?: unknown; index?: unknown }
+  return serinel === true && typeof index === 'number' && Number.isInteger(index) ? index : null
+}
+
 export class BrowserHistory implements HistoryPort {
   constructor(private readonly win: Window = window) {}
 
   get currentPath(): string {
     return this.win.location.pathname
   }
-  push(path: string): void {
-    this.win.history.pushState({ serinel: true }, '', path)
+  push(path: string, index: number): void {
+    this.win.history.pushState({ serinel: true, index }, '', path)
   }
-  replace(path: string): void {
-    this.win.history.replaceState({ serinel: true }, '', path)
+  replace(path: string, index: number): void {
+    this.win.history.replaceState({ serinel: true, index }, '', path)
   }
   /**
    * Steps to the app's previous entry. `history.back()` goes one step of the whole session,
@@ -33,8 +40,12 @@ export class BrowserHistory implements HistoryPort {
     }
     this.win.history.back()
   }
-  onPop(listener: (path: string) => void): () => void {
-    const handler = () => listener(this.win.location.pathname)
+  go(delta: number): void {
+    this.win.history.go(delta)
+  }
+  onPop(listener: (path: string, index: number | null) => void): () => void {
+    const handler = (event: PopStateEvent) =>
+      listener(this.win.location.pathname, entryIndex(event.state))
     this.win.addEventListener('popstate', handler)
     return () => this.win.removeEventListener('popstate', handler)
   }

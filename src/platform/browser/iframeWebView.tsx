@@ -3,6 +3,7 @@ import type { AssetBundle } from '../ports/assets.ts'
 import type { WebViewProps } from '../ports/webView.ts'
 import { asBridgeMessage } from './webViewBridge.ts'
 import { IframeController, type FrameContent } from './webViewController.ts'
+import { reachFromBrowser } from './webViewTarget.ts'
 
 /** A bundle page runs in an opaque origin: no allow-same-origin, so it can never reach ours. */
 export const BRIDGED_SANDBOX =
@@ -34,6 +35,7 @@ export function IframeWebView({ props, assets }: { props: WebViewProps; assets: 
         origin: window.location.origin,
         assetUrl: (key) => assets.url(key),
         fetch: (input, init) => window.fetch(input, init),
+        reach: (address) => reachFromBrowser(address, window),
         show: setContent,
         props: () => latest.current,
         session: {

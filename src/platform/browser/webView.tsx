@@ -1,10 +1,12 @@
-import { lazy, Suspense } from 'react'
+import { Suspense } from 'react'
 import type { AssetBundle } from '../ports/assets.ts'
+import { lazyPart } from '../ports/codeLoading.tsx'
 import type { WebViewPort, WebViewProps } from '../ports/webView.ts'
 
 // The iframe code loads with the first web view; until then the view shows as loading.
-const IframeWebView = lazy(() =>
-  import('./iframeWebView.tsx').then((m) => ({ default: m.IframeWebView })),
+const IframeWebView = lazyPart(
+  () => import('./iframeWebView.tsx'),
+  (m) => m.IframeWebView,
 )
 
 const loadingStyle = { display: 'block', width: '100%', height: '100%', border: 0 } as const

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { WebViewProps } from '../ports/webView.ts'
 import { bridgedDocument, BRIDGE_CHANNEL } from './webViewBridge.ts'
 import { IframeController, type FrameContent } from './webViewController.ts'
-import { webViewTarget, type ProbeAnswer } from './webViewTarget.ts'
+import { webViewTarget, type ProbeAnswer, type Reach } from './webViewTarget.ts'
 
 const ORIGIN = 'http://app.test'
 const assetUrl = (key: string) => '/bundle/' + key
@@ -13,6 +13,7 @@ function setup(
   options: {
     files?: Record<string, string>
     probe?: (address: string) => Promise<ProbeAnswer>
+    reach?: (address: string) => Promise<Reach>
     decide?: WebViewProps['shouldOverrideUrlLoading']
     /** The frame's address as the browser tells it; absent: another site's frame hides it. */
     frameAddress?: () => string | null
@@ -62,6 +63,7 @@ function setup(
         : new Response(body, { status: 200 })
     },
     probe: options.probe ?? (async () => ({ status: 'unreachable', reason: 'ENOTFOUND' })),
+    reach: options.reach,
     show: (content) => shown.push(content),
     props: () => props,
     session,
@@ -176,6 +178,27 @@ describe('IframeController', () => {
     )
   })
 
+  it.each([
+    ['fails the load of one the browser cannot reach', 'unreachable', 'error'],
+    ['frames one the browser reaches', 'reachable', 'framed'],
+    ['frames one it learns nothing of', 'unknown', 'framed'],
+  ] as const)('for an address the server may not look at, %s', async (_, reach, outcome) => {
+    const asked: string[] = []
+    const t = setup({
+      probe: async () => ({ status: 'unknown' }),
+      reach: async (address) => (asked.push(address), reach),
+    })
+    t.controller.loadUrl('https://promotion.example/page')
+    await settle()
+    expect(asked).toEqual(['https://promotion.example/page'])
+    if (outcome === 'error') {
+      expect(t.events.at(-1)).toMatch(/^error https:\/\/promotion.example\/page -6 /)
+      expect(t.shown).toEqual([])
+    } else {
+      expect(t.shown.at(-1)).toMatchObject({ kind: 'framed' })
+    }
+  })
+
   describe('a framed page that follows its own links', () => {
     async function framedThenLink(frameAddress?: () => string | null) {
       const t = setup({ probe: async () => ({ status: 'framable' }), frameAddress })
@@ -210,6 +233,45 @@ describe('IframeController', () => {
       t.session.ahead = 1 // back from a page pushed over the website screen
       t.loadedLast()
       expect(t.controller.canGoBackOrForward(-2)).toBe(true)
+    })
+
+    describe('with entries the page adds without loading (history.pushState)', () => {
+      async function framedPage() {
+        const t = setup({ probe: async () => ({ status: 'framable' }) })
+        t.controller.loadUrl('https://site.example/one')
+        await settle()
+        t.loadedLast()
+        return t
+      }
+
+      it('steps back over them first, and a later link of the page still counts', async () => {
+        const t = await framedPage()
+        t.session.length += 2
+        expect(t.controller.canGoBackOrForward(-2)).toBe(true)
+        t.controller.goBackOrForward(-1)
+        t.controller.goBackOrForward(-1)
+        expect(t.session.steps).toEqual([-1, -1])
+        expect(t.controller.canGoBackOrForward(-1)).toBe(false)
+        // No load came for those steps: the page's next link is its own.
+        t.session.length -= 1 // the two ahead dropped, one added
+        t.loadedLast()
+        expect(t.controller.canGoBackOrForward(-1)).toBe(true)
+      })
+
+      it('counts those made before a link to another page', async () => {
+        const t = await framedPage()
+        t.session.length += 2 // one entry of the page's own, then a link
+        t.loadedLast()
+        expect(t.controller.canGoBackOrForward(-2)).toBe(true)
+        expect(t.controller.canGoBackOrForward(-3)).toBe(false)
+      })
+
+      it("does not take the app's own entry ahead for one", async () => {
+        const t = await framedPage()
+        t.session.length += 1
+        t.session.ahead = 1 // a screen pushed over the website screen, closed again
+        expect(t.controller.canGoBackOrForward(-1)).toBe(false)
+      })
     })
 
     it("counts the browser's own back in the frame as a step back", async () => {

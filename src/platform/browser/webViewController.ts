@@ -12,6 +12,7 @@ import {
   unreachableError,
   webViewTarget,
   type ProbeAnswer,
+  type Reach,
 } from './webViewTarget.ts'
 
 function newFrame() {
@@ -21,6 +22,11 @@ function newFrame() {
     ahead: 0,
     ownLoads: 0,
     sessionLength: 0,
+    // How each of the `steps` entries came, oldest first: a page loaded by a link, or an entry
+    // the page added without loading (history.pushState). A step back loads a page only when it
+    // leaves a loaded one.
+    kinds: [] as Array<'load' | 'pushed'>,
+    appAhead: 0,
     address: null as string | null,
   }
 }
@@ -35,6 +41,8 @@ export interface IframeControllerDeps {
   assetUrl(key: string): string
   fetch: typeof fetch
   probe?: (address: string) => Promise<ProbeAnswer>
+  /** For an address the server may not look at: whether the browser reaches it at all. */
+  reach?: (address: string) => Promise<Reach>
   /** Shows new content; each load gets a fresh frame so it adds no browser history entry. */
   show(content: FrameContent): void
   props(): WebViewProps
@@ -108,11 +116,13 @@ export class IframeController implements WebViewController {
   }
 
   canGoBackOrForward(steps: number): boolean {
+    this.#countPushedEntries()
     if (steps < 0 && this.#frame.steps >= -steps) return true
     return this.#history.canGo(steps)
   }
 
   goBackOrForward(steps: number): void {
+    this.#countPushedEntries()
     if (steps < 0 && this.#frame.steps >= -steps) return this.#stepFrame(steps)
     if (!this.#history.canGo(steps)) return
     const target = this.#history.go(steps)
@@ -122,12 +132,33 @@ export class IframeController implements WebViewController {
   /** Steps back through the pages the frame moved to itself: its entries are the newest. */
   #stepFrame(steps: number): void {
     if (!this.deps.session) return
-    this.#frame.steps += steps
-    this.#frame.ahead -= steps
+    const frame = this.#frame
+    frame.steps += steps
+    frame.ahead -= steps
+    const left = steps < 0 ? frame.kinds.splice(steps) : []
     // No progress report: a step within one page (an anchor) loads nothing, and would leave
     // the spinner running.
-    this.#frame.ownLoads++
+    if (left.includes('load')) frame.ownLoads++
     this.deps.session.go(steps)
+  }
+
+  /**
+   * Entries the shown page added without loading (history.pushState) tell only by the tab's
+   * history growing since the page's last load; the app's own entries ahead (a screen pushed
+   * over this one and closed again) are not the page's.
+   */
+  #countPushedEntries(): void {
+    const session = this.deps.session
+    const frame = this.#frame
+    if (!session || frame.loads === 0) return
+    const grown =
+      session.length - frame.sessionLength - (session.appEntriesAhead() - frame.appAhead)
+    if (grown <= 0) return
+    frame.steps += grown
+    for (let i = 0; i < grown; i++) frame.kinds.push('pushed')
+    frame.ahead = 0
+    frame.sessionLength = session.length
+    frame.appAhead = session.appEntriesAhead()
   }
 
   addJavaScriptHandler(name: string, callback: JavaScriptHandlerCallback): void {
@@ -152,15 +183,22 @@ export class IframeController implements WebViewController {
         length !== frame.sessionLength ||
         frame.ahead + (this.deps.session?.appEntriesAhead() ?? 0) === 1
       ) {
-        frame.steps++
+        // Entries the old page added without loading lie below the new one.
+        const appAhead = this.deps.session?.appEntriesAhead() ?? 0
+        const pushed = length - frame.sessionLength - 1 - (appAhead - frame.appAhead)
+        for (let i = 0; i < pushed; i++) frame.kinds.push('pushed')
+        frame.kinds.push('load')
+        frame.steps += 1 + Math.max(0, pushed)
         frame.ahead = 0
       } else {
         frame.steps = Math.max(0, frame.steps - 1)
+        frame.kinds.pop()
         frame.ahead++
       }
     }
     frame.loads++
     frame.sessionLength = length
+    frame.appAhead = this.deps.session?.appEntriesAhead() ?? 0
     frame.address = frame.steps > 0 ? (this.deps.frameAddress?.() ?? null) : null
     if (this.#reloadWhenBack && frame.steps === 0) {
       this.#reloadWhenBack = false
@@ -258,6 +296,14 @@ export class IframeController implements WebViewController {
     }
     if (answer.status === 'frame-denied') {
       return fail(LOAD_ERROR.unknown, FRAMING_REFUSED)
+    }
+    if (answer.status === 'unknown' && this.deps.reach) {
+      // Framed unreached, it would show the browser's broken-frame icon, not our error page.
+      const reach = await this.deps.reach(target.address)
+      if (stale()) return
+      if (reach === 'unreachable') {
+        return fail(LOAD_ERROR.connect, 'net::ERR_CONNECTION_FAILED')
+      }
     }
     const origin = new URL(target.address).origin
     this.#show({ key: seq, kind: 'framed', src: target.address, origin })

@@ -87,3 +87,41 @@ export function unreachableError(reason: string): { code: number; message: strin
   if (reason === 'timeout') return { code: LOAD_ERROR.timeout, message: 'net::ERR_TIMED_OUT' }
   return { code: LOAD_ERROR.connect, message: `net::ERR_CONNECTION_FAILED (${reason})` }
 }
+
+/** What the browser learns of an address the server may not look at. */
+export type Reach = 'reachable' | 'unreachable' | 'unknown'
+
+/**
+ * Asks for the address from the browser itself, reading nothing of the answer (no-cors, no
+ * credentials, no referrer): a failure means the page cannot be reached, which a frame would
+ * show as the browser's broken-frame icon. A request the app's own page policy refuses, or one
+ * that takes too long, tells nothing.
+ */
+export async function reachFromBrowser(
+  address: string,
+  win: Window,
+  timeoutMs = 10_000,
+): Promise<Reach> {
+  let refusedByPolicy = false
+  const onViolation = () => {
+    refusedByPolicy = true
+  }
+  win.document.addEventListener('securitypolicyviolation', onViolation)
+  try {
+    await win.fetch(address, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      signal: AbortSignal.timeout(timeoutMs),
+    })
+    return 'reachable'
+  } catch (error) {
+    if ((error as { name?: string }).name === 'TimeoutError') return 'unknown'
+    // The policy's report comes in a task of its own.
+    await new Promise((resolve) => win.setTimeout(resolve, 0))
+    return refusedByPolicy ? 'unknown' : 'unreachable'
+  } finally {
+    win.document.removeEventListener('securitypolicyviolation', onViolation)
+  }
+}

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { Box } from '@mui/material'
 import { useActivePlayerCubit, useAudioServices } from '../../audio/index.ts'
 import { PlayerCubitContext } from '../../audio/screen/index.ts'
 import type { PodcastScreenConfig } from '../../definition/screens.ts'
+import { useRouteHolder } from '../../shell/navigation/routeHolder.ts'
 import { useServices } from '../../shell/root/contexts.tsx'
 import { AppScaffold } from '../../shell/scaffold/index.ts'
 import type { PodcastFeed } from '../feed/podcastFeed.ts'
@@ -30,20 +31,15 @@ export function PodcastScreen({ screen }: { screen: PodcastScreenConfig }) {
   const audio = useAudioServices()
   const files = usePodcastFiles()
   const { platform } = useServices()
-  const [podcast] = useState(() => {
-    const cubit = new PodcastCubit((url) => fetchPodcastFeed(files, url))
-    void cubit.loadPodcast(screen.feedUrl)
-    return cubit
-  })
-  const [player] = useState(
-    () => new PodcastPlayerCubit(screen.routePath, active, audio, platform.preferences, files),
+  // One of each per screen, however often React renders it before keeping it.
+  const podcast = useRouteHolder(
+    `podcast ${screen.feedUrl}`,
+    () => new PodcastCubit((url) => fetchPodcastFeed(files, url)),
+    (cubit) => void cubit.loadPodcast(screen.feedUrl),
   )
-  useEffect(
-    () => () => {
-      podcast.close()
-      player.close()
-    },
-    [podcast, player],
+  const player = useRouteHolder(
+    'podcast player',
+    () => new PodcastPlayerCubit(screen.routePath, active, audio, platform.preferences, files),
   )
   const [open, setOpen] = useState<OpenEpisode | null>(null)
   const onEpisode = useCallback(

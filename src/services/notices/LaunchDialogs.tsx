@@ -1,6 +1,7 @@
 import { Box } from '@mui/material'
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react'
+import { Suspense, useEffect, useState, type ReactNode } from 'react'
 import type { LaunchNoticeConfig, LicenseAgreementConfig } from '../../definition/appConfig.ts'
+import { lazyPart } from '../../platform/ports/codeLoading.tsx'
 import { log } from '../../platform/ports/log.ts'
 import type { Preferences } from '../../platform/ports/preferences.ts'
 import type { UrlLauncher } from '../../platform/ports/urlLauncher.ts'
@@ -15,10 +16,14 @@ import {
 } from './launchDialogsCubit.ts'
 
 // The dialogs, their buttons and the sanitiser their bodies need load only when one is due.
-const LaunchDialog = lazy(async () => ({
-  default: (await import('./LaunchDialog.tsx')).LaunchDialog,
-}))
-const Button = lazy(() => import('@mui/material/Button'))
+const LaunchDialog = lazyPart(
+  () => import('./LaunchDialog.tsx'),
+  (m) => m.LaunchDialog,
+)
+const Button = lazyPart(
+  () => import('@mui/material/Button'),
+  (m) => m.default,
+)
 
 export const DECLINE_BUTTON = 'DECLINE'
 export const ACCEPT_BUTTON = 'ACCEPT'

@@ -1,22 +1,23 @@
 import CloseIcon from '@mui/icons-material/Close'
 import { Dialog, IconButton } from '@mui/material'
-import { lazy, Suspense } from 'react'
+import { Suspense } from 'react'
+import { lazyPart } from '../../platform/ports/codeLoading.tsx'
 
 export const CLOSE_WEB_VIEW = 'closeWebView'
 
 // The web screens are their own chunk; the dialog loads them when it first opens.
-const PromotionPage = lazy(async () => {
-  const web = await import('../../web/index.ts')
-  function PromotionPage({ url, onClose }: { url: string; onClose(): void }) {
-    const handlers = [new web.JavaScriptHandler(CLOSE_WEB_VIEW, () => onClose())]
-    return (
-      <web.EmbeddedWebViewScope>
-        <web.EmbeddedWebView url={url} handlers={handlers} flag />
-      </web.EmbeddedWebViewScope>
-    )
-  }
-  return { default: PromotionPage }
-})
+const PromotionPage = lazyPart(
+  () => import('../../web/index.ts'),
+  (web) =>
+    function PromotionPage({ url, onClose }: { url: string; onClose(): void }) {
+      const handlers = [new web.JavaScriptHandler(CLOSE_WEB_VIEW, () => onClose())]
+      return (
+        <web.EmbeddedWebViewScope>
+          <web.EmbeddedWebView url={url} handlers={handlers} flag />
+        </web.EmbeddedWebViewScope>
+      )
+    },
+)
 
 /**
  * The promotion's page in a modal dialog; the page can close it through "closeWebView", and a

@@ -1,10 +1,14 @@
-import { lazy, Suspense, useEffect, useState } from 'react'
+import { Suspense, useEffect, useState } from 'react'
+import { lazyPart } from '../../platform/ports/codeLoading.tsx'
 import { useCubit } from '../../shell/cubit/index.ts'
 import { useRoute } from '../../shell/navigation/index.ts'
 import type { RateAppManager } from './rateAppManager.ts'
 
 // The dialog and its pieces are not part of the first screen: they load when first due.
-const RateDialog = lazy(async () => ({ default: (await import('./RateDialog.tsx')).RateDialog }))
+const RateDialog = lazyPart(
+  () => import('./RateDialog.tsx'),
+  (m) => m.RateDialog,
+)
 
 /**
  * Draws the manager's rating dialog over the page while that page is on top. Every page has a

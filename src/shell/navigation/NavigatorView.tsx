@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -7,6 +8,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
+import { ServicesContext } from '../root/contexts.tsx'
+import { LoadBoundary } from '../ui/LoadBoundary.tsx'
+import { ScreenLoadError } from '../ui/ScreenLoadError.tsx'
 import type { AppNavigator, PageRoute } from './navigator.ts'
 
 export type PageBuilder = () => ReactNode
@@ -67,6 +71,13 @@ function focusWhenDrawn(layer: HTMLElement): () => void {
   return () => observer.disconnect()
 }
 
+function forgetRelatedTarget(event: { relatedTarget: unknown; nativeEvent: Event }) {
+  event.relatedTarget = null
+  // The browser's own event keeps it too: a blank one of the same kind stands in for it.
+  const Kind = event.nativeEvent.constructor as new (type: string) => Event
+  event.nativeEvent = new Kind(event.nativeEvent.type)
+}
+
 /**
  * One page of the stack. A pushed page takes the focus (its title); a page that comes back on
  * top gives it back to the control last focused in it, the one that opened the page above.
@@ -118,6 +129,12 @@ function PageLayer({
       onFocus={(e) => {
         lastFocused.current = e.target as HTMLElement
       }}
+      // A control of this page may keep the event of the focus or pointer leaving it for good (a
+      // button's ripple holds it in a state update until the button draws again, which a covered
+      // page's button may never do). Once its own handlers have run, the event names no element
+      // of the page above, which it would otherwise keep in memory after that page is closed.
+      onBlur={forgetRelatedTarget}
+      onMouseLeave={forgetRelatedTarget}
       style={{
         position: 'fixed',
         inset: 0,
@@ -153,6 +170,11 @@ export function NavigatorView({
   )
   // The pages the app starts with leave the focus where the document has it.
   const [initialKeys] = useState(() => new Set(navigator.stack.map((r) => r.key)))
+  const errorReporting = useContext(ServicesContext)?.platform.errorReporting
+  const report = useCallback(
+    (error: unknown) => void errorReporting?.captureException(error).catch(() => {}),
+    [errorReporting],
+  )
   useEffect(() => () => navigator.dispose(), [navigator])
   return (
     <>
@@ -169,7 +191,18 @@ export function NavigatorView({
             title={titleOf(route.name)}
           >
             <RouteContext.Provider value={{ route, navigator, isCurrent, canPop: index > 0 }}>
-              {wrapPage(build ? build() : <NotFoundPage name={route.name} />)}
+              {/* A page whose code cannot be loaded shows the error page, never a blank app. */}
+              <LoadBoundary
+                onError={report}
+                fallback={(retry) => (
+                  <ScreenLoadError
+                    onRetry={retry}
+                    onBack={index > 0 ? () => navigator.handleBackPress() : undefined}
+                  />
+                )}
+              >
+                {wrapPage(build ? build() : <NotFoundPage name={route.name} />)}
+              </LoadBoundary>
             </RouteContext.Provider>
           </PageLayer>
         )

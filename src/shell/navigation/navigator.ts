@@ -18,9 +18,10 @@ export interface RouteObserver {
 export type BackInterceptor = () => boolean
 
 /**
- * A stack of named routes. Pushes are mirrored into the session history so
- * the browser's back button pops; a pop started in code goes through the
- * history as well, so both paths meet in `handleHistoryPop`.
+ * A stack of named routes. Pushes are mirrored into the session history, each entry carrying
+ * its place (the guard entry is 0, the first page 1), so a history step tells back from
+ * forward: the browser's back button pops, its forward button opens the pages again. A pop
+ * started in code goes through the history as well, so both paths meet in `#historyStep`.
  */
 export class AppNavigator {
   #stack: PageRoute[] = []
@@ -28,6 +29,12 @@ export class AppNavigator {
   #listeners = new Set<() => void>()
   #interceptors: BackInterceptor[] = []
   #popsInFlight = 0
+  // Steps the navigator took itself to put the history right; their reports are not the user's.
+  #correctionsInFlight = 0
+  // The history index of the entry the top page stands on.
+  #position = 1
+  // Pages popped by back steps, nearest last: a forward step opens them again.
+  #ahead: PageRoute[] = []
   #unlisten: () => void
   readonly observers: RouteObserver[]
 
@@ -41,9 +48,9 @@ export class AppNavigator {
     this.#stack = [{ key: this.#nextKey++, name: initialRoute }]
     // A guard entry below the first page, so that a back press there reaches the app
     // (an open search closes) instead of leaving the page at once.
-    history.replace(initialRoute)
-    history.push(initialRoute)
-    this.#unlisten = history.onPop(() => this.#handleHistoryPop())
+    history.replace(initialRoute, 0)
+    history.push(initialRoute, 1)
+    this.#unlisten = history.onPop((_, index) => this.#historyStep(index))
     for (const o of this.observers) o.didPush(this.#stack[0]!, null)
   }
 
@@ -73,11 +80,15 @@ export class AppNavigator {
     this.#push({ key: this.#nextKey++, name, build })
   }
 
-  #push(route: PageRoute): void {
+  /** `mirror`: a new history entry; a forward step stands on its entry already. */
+  #push(route: PageRoute, mirror = true): void {
     const previous = this.current
-    const name = route.name
     this.#stack = [...this.#stack, route]
-    this.history.push(name)
+    this.#position++
+    if (mirror) {
+      this.#ahead = []
+      this.history.push(route.name, this.#position)
+    }
     this.#changed()
     for (const o of this.observers) o.didPush(route, previous)
   }
@@ -120,24 +131,55 @@ export class AppNavigator {
     return false
   }
 
-  #handleHistoryPop(): void {
-    const fromCode = this.#popsInFlight > 0
-    if (fromCode) this.#popsInFlight--
-    if (!fromCode && this.#intercepted()) {
-      // The browser has already stepped back; step forward again so the page stays.
-      this.history.push(this.current.name)
+  /** The browser stepped to the entry of this index (null: one the app did not make). */
+  #historyStep(index: number | null): void {
+    if (this.#correctionsInFlight > 0) {
+      this.#correctionsInFlight--
       return
     }
-    if (!this.canPop()) {
+    // An entry of another's making counts as one step back, as before entries had indices.
+    const delta = index === null ? -1 : index - this.#position
+    if (delta > 0) this.#forward(delta)
+    else if (delta < 0) this.#back(-delta)
+  }
+
+  #back(steps: number): void {
+    const fromCode = this.#popsInFlight > 0
+    if (fromCode) this.#popsInFlight--
+    if (!fromCode && steps === 1 && this.#intercepted()) {
+      // The browser has already stepped back; step forward again so the page stays.
+      this.#ahead = []
+      this.history.push(this.current.name, this.#position)
+      return
+    }
+    const pops = Math.min(steps, this.#stack.length - 1)
+    for (let i = 0; i < pops; i++) {
+      const route = this.current
+      this.#stack = this.#stack.slice(0, -1)
+      this.#position--
+      this.#ahead.push(route)
+      this.#changed()
+      for (const o of this.observers) o.didPop(route, this.current)
+    }
+    if (pops < steps) {
       // Back from the first page: the browser stands on the guard entry; leave for real.
       this.onExitRequested()
       this.history.back()
-      return
     }
-    const route = this.current
-    this.#stack = this.#stack.slice(0, -1)
-    this.#changed()
-    for (const o of this.observers) o.didPop(route, this.current)
+  }
+
+  /** Forward: the pages popped on the way back open again, each as a new page. */
+  #forward(steps: number): void {
+    for (let i = 0; i < steps; i++) {
+      const route = this.#ahead.pop()
+      if (!route) {
+        // Nothing known to rebuild there: stay, and step the history back to this page.
+        this.#correctionsInFlight++
+        this.history.go(-(steps - i))
+        return
+      }
+      this.#push({ ...route, key: this.#nextKey++ }, false)
+    }
   }
 
   #changed(): void {

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material'
+import { Box, Button, Typography } from '@mui/material'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useCubit } from '../cubit/useCubit.ts'
 import { useRoute } from '../navigation/NavigatorView.tsx'
@@ -48,17 +48,20 @@ export function SearchBarOverlay({
 }) {
   const open = useCubit(holder, isOpen)
   const [SearchField, setSearchField] = useState<Field | null>(() => field)
+  // A field that could not be loaded says so while the search is open, with "Try again".
+  const [failed, setFailed] = useState(false)
+  const [attempt, setAttempt] = useState(0)
   useEffect(() => {
     if (SearchField) return
     let live = true
     loadField().then(
       (f) => live && setSearchField(() => f),
-      () => {},
+      () => live && setFailed(true),
     )
     return () => {
       live = false
     }
-  }, [SearchField, open])
+  }, [SearchField, open, attempt])
   // The field is made when the search first opens and kept from then on: most pages never
   // search, and a focus asked for before it exists waits for it (the holder's focus node).
   const [wanted, setWanted] = useState(open)
@@ -134,6 +137,20 @@ export function SearchBarOverlay({
     >
       {wanted && SearchField ? (
         <SearchField holder={holder} onSearchText={onSearchText} colors={colors} />
+      ) : wanted && failed ? (
+        <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', px: '12px' }}>
+          <Typography variant="body2" sx={{ flex: 1, color: colors.text }}>
+            The search could not be loaded
+          </Typography>
+          <Button
+            onClick={() => {
+              setFailed(false)
+              setAttempt((a) => a + 1)
+            }}
+          >
+            Try again
+          </Button>
+        </Box>
       ) : null}
     </Box>
   )
