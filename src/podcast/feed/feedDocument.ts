@@ -105,7 +105,7 @@ interface Item extends FeedItem {
 }
 
 /** Deeper than any real feed nests (they stay within ten levels); past it the parse fails. */
-export const maxFeedDepth = 256
+export const maxFeedDepth = 64
 
 /** The time one parse may take per mebibyte of text, and at the least, before it fails. */
 export const parseBudgetPerMiB = 750
@@ -184,10 +184,11 @@ export function parseFeedXml(
 
   // The parser builds text only while it has a handler for it: only inside collected elements.
   // Character data it builds anyway.
-  const onText = (data: string) => {
-    pieces.push(data)
-  }
   parser.on('cdata', (data) => {
+    if (collecting.length > 0) pieces.push(data)
+  })
+  // Set once before the parse, so that the parser's shape stays the same while it runs.
+  parser.on('text', (data) => {
     if (collecting.length > 0) pieces.push(data)
   })
 
@@ -203,7 +204,7 @@ export function parseFeedXml(
       depth,
       from: pieces.length,
     }
-    if (collecting.push(node) === 1) parser.on('text', onText)
+    collecting.push(node)
     return node
   }
 
@@ -264,7 +265,10 @@ export function parseFeedXml(
         count === 1 ? pieces[last.from]! : count === 0 ? '' : pieces.slice(last.from).join('')
       if (collecting.length === 0) {
         pieces.length = 0
-        parser.off('text')
+      } else if (count > 1) {
+        // The enclosing element joins this text again: as one piece, not as all of them.
+        pieces.length = last.from
+        pieces.push(last.text)
       }
     }
     const closed = openItems.length > 0 ? openItems[openItems.length - 1]! : null

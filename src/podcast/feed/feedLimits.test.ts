@@ -17,7 +17,7 @@ describe('feeds that would stall the reader', () => {
     expect(parseFeedXml(deepest, plan).channel!.items).toHaveLength(1)
     const tooDeep = () => parseFeedXml(feedOf(nested(maxFeedDepth - 1)), plan)
     expect(tooDeep).toThrow(FeedFormatError)
-    expect(tooDeep).toThrow(/^1:779: elements nest deeper than 256 levels\.$/)
+    expect(tooDeep).toThrow(/^1:203: elements nest deeper than 64 levels\.$/)
   })
 
   it('end the deep-nesting feed with the named error, through the outcome the worker sends', () => {
