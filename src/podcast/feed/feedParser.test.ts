@@ -35,6 +35,14 @@ describe('workerFeedParser', () => {
   it.each([
     ['a feed with nested items', feed],
     ['a feed of several batches', large],
+    [
+      'empty, missing and astral texts',
+      bytes(
+        '<rss><channel><item><title/><enclosure length=""/><guid>\u{1f319}</guid></item>' +
+          '<item><title>\u{1f30a} t</title><enclosure url="" type="a"/><link></link></item>' +
+          '</channel></rss>',
+      ),
+    ],
   ])('gives the records of the in-thread reading for %s', async (_, input) => {
     const parse = workerFeedParser(() => channelWorker())
     const parsed = await parse(input)
