@@ -110,7 +110,7 @@ const MEASURE = `async function (url, runs) {
   const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer())
   const tasks = [], parses = []
   new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' })
-  const time = async (f) => { const t0 = performance.now(); const r = await f(); return [performance.now() - t0, r] }
+  const time = async (f) => { await new Promise((r) => setTimeout(r, 50)); const t0 = performance.now(); const r = await f(); return [performance.now() - t0, r] }
   const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
   const [first, feed] = await time(() => bench.parse(bytes))
   // The worker alone first: the page's own long tasks while it parses.

@@ -13,7 +13,8 @@ const errors: Record<string, new (message: string) => Error> = {
 
 /**
  * Episodes as they cross to the page: every text of every episode end to end in a fixed order,
- * and the length of each (-1 for none). One long text is copied far faster than many short ones.
+ * and the length of each (-1 for none, -2 for the same text as the one before, as a description
+ * and its summary often are). One long text is copied far faster than many short ones.
  */
 export interface EpisodeBatch {
   readonly texts: string
@@ -36,12 +37,15 @@ export function packEpisodes(episodes: readonly PodcastEpisode[]): EpisodeBatch 
   const lengths = new Int32Array(episodes.length * textsPerEpisode)
   let at = 0
   for (const episode of episodes) {
+    let before: string | null = null
     for (const text of textsOf(episode)) {
       if (text === null) lengths[at++] = -1
+      else if (text === before) lengths[at++] = -2
       else {
         lengths[at++] = text.length
         parts.push(text)
       }
+      before = text
     }
   }
   return { texts: parts.join(''), lengths }
@@ -51,11 +55,16 @@ export function unpackEpisodes({ texts, lengths }: EpisodeBatch): PodcastEpisode
   const episodes: PodcastEpisode[] = []
   let start = 0
   let at = 0
+  let before: string | null = null
   const next = (): string | null => {
     const length = lengths[at++]!
-    if (length < 0) return null
-    start += length
-    return texts.slice(start - length, start)
+    if (length === -2) return before
+    if (length === -1) before = null
+    else {
+      start += length
+      before = texts.slice(start - length, start)
+    }
+    return before
   }
   while (at < lengths.length) {
     const [

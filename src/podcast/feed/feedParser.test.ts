@@ -36,9 +36,11 @@ describe('workerFeedParser', () => {
     ['a feed with nested items', feed],
     ['a feed of several batches', large],
     [
-      'empty, missing and astral texts',
+      'empty, missing, astral and repeated texts',
       bytes(
-        '<rss><channel><item><title/><enclosure length=""/><guid>\u{1f319}</guid></item>' +
+        '<rss xmlns:itunes="i"><channel><item><title/><enclosure length=""/>' +
+          '<guid>\u{1f319}</guid><description>d</description><itunes:summary>d</itunes:summary>' +
+          '</item>' +
           '<item><title>\u{1f30a} t</title><enclosure url="" type="a"/><link></link></item>' +
           '</channel></rss>',
       ),
