@@ -119,6 +119,7 @@ const channelChild = 2
 const itemChild = 4
 const notes = 8
 const item = 16
+const parentOfChild = 32
 
 const roleMaps = new WeakMap<FeedPlan, ReadonlyMap<string, number>>()
 
@@ -135,6 +136,7 @@ function rolesOf(plan: FeedPlan): ReadonlyMap<string, number> {
   add(plan.channelBelow, below)
   add(plan.channelChildren, channelChild)
   add(plan.itemChildren, itemChild)
+  add(new Set(plan.child.keys()), parentOfChild)
   roleMaps.set(plan, roles)
   return roles
 }
@@ -165,7 +167,8 @@ export function parseFeedXml(
   onItem?: (item: FeedItem) => void,
 ): FeedDocument {
   const parser = new SaxesParser({ xmlns: true, defaultXMLVersion: '1.0', forceXMLVersion: true })
-  const roles = rolesOf(plan)
+  // Its own copy: a name found below the channel loses that role, sparing the lookups after.
+  const roles = new Map(rolesOf(plan))
   let depth = 0
   let opened = 0
   const budget = parseBudgetPerMiB * Math.max(1, text.length / 2 ** 20)
@@ -180,29 +183,32 @@ export function parseFeedXml(
   const withoutNotes: Item[] = []
   // Elements whose text is being collected, outermost first, and the text inside the outermost.
   const collecting: Node[] = []
+  // Reused from the start for each outermost element: shrinking the list would cost more.
   const pieces: string[] = []
+  let pieceCount = 0
 
   // The parser builds text only while it has a handler for it: only inside collected elements.
   // Character data it builds anyway.
   parser.on('cdata', (data) => {
-    if (collecting.length > 0) pieces.push(data)
+    if (collecting.length > 0) pieces[pieceCount++] = data
   })
   // Set once before the parse, so that the parser's shape stays the same while it runs.
   parser.on('text', (data) => {
-    if (collecting.length > 0) pieces.push(data)
+    if (collecting.length > 0) pieces[pieceCount++] = data
   })
 
   // The node of the element being opened: one per element, whichever lookups it answers.
   let node: Node | null = null
+  let role = 0
   const take = (attributes: Node['attributes'], name: string): Node => {
     if (node !== null) return node
     node = {
       attributes,
       text: '',
       child: null,
-      wants: plan.child.get(name),
+      wants: role & parentOfChild ? plan.child.get(name) : undefined,
       depth,
-      from: pieces.length,
+      from: pieceCount,
     }
     collecting.push(node)
     return node
@@ -222,16 +228,20 @@ export function parseFeedXml(
       return
     }
     node = null
+    role = roles.get(name) ?? 0
     // Reads past the end of an array are slow: every lookup of the last one checks first.
     const parent = collecting.length > 0 ? collecting[collecting.length - 1]! : null
     if (parent !== null && parent.wants === name && parent.depth === depth - 1) {
       parent.child ??= take(tag.attributes, name)
     }
-    const role = roles.get(name)
-    if (role === undefined) return
-    if (role & below && !channelBelow.has(name)) channelBelow.set(name, take(tag.attributes, name))
-    if (role & channelChild && depth === 3 && !children.has(name)) {
+    if (role === 0) return
+    if (role & below) {
+      channelBelow.set(name, take(tag.attributes, name))
+      roles.set(name, (role &= ~below))
+    }
+    if (role & channelChild && depth === 3) {
       children.set(name, take(tag.attributes, name))
+      roles.set(name, (role &= ~channelChild))
     }
     // Only the innermost open item can be the parent.
     const inner = openItems.length > 0 ? openItems[openItems.length - 1]! : null
@@ -260,15 +270,19 @@ export function parseFeedXml(
     const last = collecting.length > 0 ? collecting[collecting.length - 1]! : null
     if (last !== null && last.depth === depth) {
       collecting.pop()
-      const count = pieces.length - last.from
+      const count = pieceCount - last.from
       last.text =
-        count === 1 ? pieces[last.from]! : count === 0 ? '' : pieces.slice(last.from).join('')
+        count === 1
+          ? pieces[last.from]!
+          : count === 0
+            ? ''
+            : pieces.slice(last.from, pieceCount).join('')
       if (collecting.length === 0) {
-        pieces.length = 0
+        pieceCount = 0
       } else if (count > 1) {
         // The enclosing element joins this text again: as one piece, not as all of them.
-        pieces.length = last.from
-        pieces.push(last.text)
+        pieceCount = last.from
+        pieces[pieceCount++] = last.text
       }
     }
     const closed = openItems.length > 0 ? openItems[openItems.length - 1]! : null
