@@ -170,7 +170,7 @@ export function parseFeedXml(
   // Its own copy: a name found below the channel loses that role, sparing the lookups after.
   const roles = new Map(rolesOf(plan))
   let depth = 0
-  let opened = 0
+  let elements = 0
   const budget = parseBudgetPerMiB * Math.max(1, text.length / 2 ** 20)
   const deadline = performance.now() + budget
   let rootName: string | null = null
@@ -181,21 +181,18 @@ export function parseFeedXml(
   const openItems: Item[] = []
   // Open items that have no notes yet, outermost first.
   const withoutNotes: Item[] = []
-  // Elements whose text is being collected, outermost first, and the text inside the outermost.
+  // Elements whose text is being collected, outermost first, and the text inside them in pieces
+  // (the list is reused from its start for each outermost one: shrinking it would cost more).
   const collecting: Node[] = []
-  // Reused from the start for each outermost element: shrinking the list would cost more.
   const pieces: string[] = []
   let pieceCount = 0
 
-  // The parser builds text only while it has a handler for it: only inside collected elements.
-  // Character data it builds anyway.
-  parser.on('cdata', (data) => {
+  // Text and character data count only inside collected elements.
+  const onText = (data: string) => {
     if (collecting.length > 0) pieces[pieceCount++] = data
-  })
-  // Set once before the parse, so that the parser's shape stays the same while it runs.
-  parser.on('text', (data) => {
-    if (collecting.length > 0) pieces[pieceCount++] = data
-  })
+  }
+  parser.on('cdata', onText)
+  parser.on('text', onText)
 
   // The node of the element being opened: one per element, whichever lookups it answers.
   let node: Node | null = null
@@ -216,7 +213,7 @@ export function parseFeedXml(
 
   parser.on('opentag', (tag) => {
     if (++depth > maxFeedDepth) parser.fail(`elements nest deeper than ${maxFeedDepth} levels.`)
-    if (++opened % elementsPerCheck === 0 && performance.now() > deadline) {
+    if (++elements % elementsPerCheck === 0 && performance.now() > deadline) {
       throw new FeedFormatError(`the feed takes longer than ${Math.round(budget)} ms to read.`)
     }
     const name = tag.name
