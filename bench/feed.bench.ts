@@ -1,7 +1,8 @@
 // Feed parsing in Chromium as the app does it: the bytes go to the feed worker (decode, streaming
 // XML parse, read the channel) and the records come back. Figures: a 10,000-item feed through
 // the worker, a bare saxes tokenise of the same bytes in the same run (the floor), the longest
-// main-thread task while the worker parses, and the largest feeds of ../shared/corpus/rss.
+// main-thread task while the worker parses, the largest feeds of ../shared/corpus/rss, and
+// feeds of a mebibyte shaped to stall a reader (the slowest of them is the worst case).
 // Without the corpus (a fresh clone) the 10,000-item feed is generated.
 // Run: npx tsx bench/feed.bench.ts
 import { existsSync } from 'node:fs'
@@ -10,8 +11,9 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, type Rollup } from 'vite'
 import { launchBrowser } from '../e2e/chromium.ts'
+import { hostileFeeds } from './hostileFeeds.ts'
 
-const RUNS = 7
+const RUNS = 9
 const FILES = 5
 const ITEMS = 10_000
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -106,26 +108,46 @@ function feedOf(count: number, source: string | null): string {
 const MEASURE = `async function (url, runs) {
   const bench = window.feedBench
   const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer())
-  const longest = { during: 0 }
-  let parsing = false
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (parsing) longest.during = Math.max(longest.during, e.duration)
-  }).observe({ type: 'longtask' })
-  const time = async (f) => { const t0 = performance.now(); const r = await f(); return [performance.now() - t0, r] }
+  const tasks = [], parses = []
+  new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' })
+  const time = async (f) => { await new Promise((r) => setTimeout(r, 50)); const t0 = performance.now(); const r = await f(); return [performance.now() - t0, r] }
   const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
-  parsing = true
   const [first, feed] = await time(() => bench.parse(bytes))
-  const worker = []
-  for (let i = 0; i < runs; i++) worker.push((await time(() => bench.parse(bytes)))[0])
+  // The worker alone first: the page's own long tasks while it parses.
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now()
+    await bench.parse(bytes)
+    parses.push([start, performance.now()])
+  }
   await new Promise((r) => setTimeout(r, 100))
-  parsing = false
-  const floor = [], inThread = []
-  for (let i = 0; i < runs; i++) floor.push((await time(() => bench.tokenise(bytes)))[0])
-  for (let i = 0; i < runs; i++) inThread.push((await time(() => bench.readFeed(bytes)))[0])
+  const during = tasks.filter((t) => parses.some(([a, b]) => t.startTime >= a && t.startTime < b))
+  // Then interleaved, so that the floor and the worker see the same load on a shared machine.
+  const worker = [], floor = [], inThread = [], ratio = []
+  for (let i = 0; i < runs; i++) {
+    worker.push((await time(() => bench.parse(bytes)))[0])
+    floor.push((await time(() => bench.tokenise(bytes)))[0])
+    inThread.push((await time(() => bench.readFeed(bytes)))[0])
+    ratio.push(worker[i] / floor[i])
+  }
   return {
     bytes: bytes.length, episodes: feed.episodes.length, first, worker: median(worker),
-    floor: median(floor), inThread: median(inThread), longest: longest.during,
+    floor: median(floor), inThread: median(inThread), ratio: median(ratio),
+    longest: Math.max(0, ...during.map((t) => t.duration)),
   }
+}`
+
+// Each hostile feed once through the worker, on a worker of its own: whatever it does, the
+// next one starts afresh.
+const HOSTILE = `async function (url) {
+  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer())
+  const t0 = performance.now()
+  let outcome
+  try {
+    outcome = (await window.feedBench.parse(bytes)).episodes.length + ' episodes'
+  } catch (error) {
+    outcome = error.name + ': ' + error.message
+  }
+  return { ms: performance.now() - t0, outcome }
 }`
 
 interface Figures {
@@ -135,6 +157,7 @@ interface Figures {
   worker: number
   floor: number
   inThread: number
+  ratio: number
   longest: number
 }
 
@@ -160,6 +183,8 @@ const served = new Map<string, string | Buffer>([
   ['/big.xml', big],
 ])
 for (const { f } of files) served.set(`/corpus/${f}`, await readFile(path.join(corpus, f)))
+const hostile = hostileFeeds()
+hostile.forEach(([, text], i) => served.set(`/hostile/${i}.xml`, text))
 
 const browser = await launchBrowser()
 try {
@@ -186,7 +211,7 @@ try {
   console.log(
     `feed: ${ITEMS} items (${(r.bytes / 2 ** 20).toFixed(1)} MiB, ${r.episodes} episodes), ` +
       `median of ${RUNS}: worker ${ms(r.worker)} (target ≤ 350 ms; first call ${ms(r.first)}), ` +
-      `bare saxes tokenise ${ms(r.floor)}, ratio ${(r.worker / r.floor).toFixed(2)} (target ≤ 1.6), ` +
+      `bare saxes tokenise ${ms(r.floor)}, median ratio ${r.ratio.toFixed(2)} (target ≤ 1.3), ` +
       `same parse on the page's thread ${ms(r.inThread)}`,
   )
   console.log(
@@ -201,6 +226,16 @@ try {
         `floor ${c.floor.toFixed(1)} ms, in-thread ${c.inThread.toFixed(1)} ms`,
     )
   }
+  let worst = { name: '', ms: 0 }
+  for (const [i, [name]] of hostile.entries()) {
+    const h = (await page.evaluate(`(${HOSTILE})('${origin}/hostile/${i}.xml')`)) as {
+      ms: number
+      outcome: string
+    }
+    console.log(`feed: hostile: ${name}: ${ms(h.ms)}, ${h.outcome.slice(0, 90)}`)
+    if (h.ms > worst.ms) worst = { name, ms: h.ms }
+  }
+  console.log(`feed: hostile worst case: ${worst.name}, ${ms(worst.ms)} (target ≤ 1000 ms)`)
 } finally {
   await browser.close()
 }

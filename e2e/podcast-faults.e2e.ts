@@ -109,3 +109,38 @@ test('a feed that fails after one success shows the copy read before', async ({ 
     await local.close()
   }
 })
+
+test('a feed nested 100,000 levels deep ends in the error view, and the next read still works', async ({
+  app,
+}) => {
+  const local = await localPodcast(app)
+  try {
+    const { page, podcast, errors } = local
+    const deep = '<x>'.repeat(100_000) + '</x>'.repeat(100_000)
+    let hostile = true
+    await page.route(
+      (url) => url.pathname === '/feed-proxy' && url.searchParams.get('url')!.endsWith('/feed.xml'),
+      (route) => {
+        if (!hostile) return route.fallback()
+        return route.fulfill({
+          contentType: 'application/octet-stream',
+          body: `<rss><channel>${deep}</channel></rss>`,
+        })
+      },
+    )
+    await page.goto(local.appBase + '/podcast_1681021939_9a075f3108')
+    await podcast
+      .getByText('There was an error while trying to load podcast.')
+      .waitFor({ timeout: 10_000 })
+    // The stored copy is the hostile one: without it, the retry downloads the fixture's feed.
+    hostile = false
+    await page.evaluate(() => caches.delete('downloaded-files'))
+    await podcast.getByRole('button', { name: 'Try again' }).click()
+    await openEpisodeList(page, podcast)
+    assert.equal(await podcast.getByTestId('episode-tile').count(), 2)
+    assert.ok(page.workers().some((w) => w.url().includes('feedParser.worker')))
+    assert.deepEqual(errors, [])
+  } finally {
+    await local.close()
+  }
+})

@@ -35,6 +35,16 @@ describe('workerFeedParser', () => {
   it.each([
     ['a feed with nested items', feed],
     ['a feed of several batches', large],
+    [
+      'empty, missing, astral and repeated texts',
+      bytes(
+        '<rss xmlns:itunes="i"><channel><item><title/><enclosure length=""/>' +
+          '<guid>\u{1f319}</guid><description>d</description><itunes:summary>d</itunes:summary>' +
+          '</item>' +
+          '<item><title>\u{1f30a} t</title><enclosure url="" type="a"/><link></link></item>' +
+          '</channel></rss>',
+      ),
+    ],
   ])('gives the records of the in-thread reading for %s', async (_, input) => {
     const parse = workerFeedParser(() => channelWorker())
     const parsed = await parse(input)

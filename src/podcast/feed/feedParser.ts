@@ -1,5 +1,5 @@
 import { log } from '../../platform/ports/log.ts'
-import { episodeFromRow, feedFromOutcome } from './feedOutcome.ts'
+import { feedFromOutcome, unpackEpisodes } from './feedOutcome.ts'
 import type { FeedAnswer, FeedRequest } from './feedWorkerBody.ts'
 import type { PodcastEpisode, PodcastFeed } from './podcastFeed.ts'
 
@@ -29,7 +29,7 @@ export function workerFeedParser(makeWorker: () => Worker | null): FeedParser {
     const request = pending.get(data.id)
     if (!request) return
     if ('episodes' in data) {
-      for (const row of data.episodes) request.episodes.push(episodeFromRow(row))
+      request.episodes.push(...unpackEpisodes(data.episodes))
       return
     }
     pending.delete(data.id)
