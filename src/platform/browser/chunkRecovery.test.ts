@@ -36,6 +36,22 @@ describe('staleCodeReloader', () => {
     expect(await staleCodeReloader(again.asWindow)(later)).toBe(true)
   })
 
+  it('never reloads in a loop when two missing files fail in turn', async () => {
+    const stored = new Map<string, string>()
+    const other = 'http://app.test/assets/Search-0f1e2d3c.js'
+    const answers: boolean[] = []
+    for (const address of [chunk, other, chunk, other, chunk]) {
+      // Each load of the page is a fresh reloader over the tab's one session storage.
+      const load = fakeWindow(async () => ({ status: 404 }))
+      load.win.sessionStorage = {
+        getItem: (k: string) => stored.get(k) ?? null,
+        setItem: (k: string, v: string) => void stored.set(k, v),
+      }
+      answers.push(await staleCodeReloader(load.asWindow)(failure(address)))
+    }
+    expect(answers).toEqual([true, true, false, false, false])
+  })
+
   it.each([
     ['the network is away', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['the file is there (a passing failure)', async () => ({ status: 200 })],
