@@ -102,6 +102,8 @@ describe('event report', () => {
     ['another network', { message: `${CLIENT_ID}:${T}:other:i` }, 400],
     ['a trailing part', { message: `${CLIENT_ID}:${T}:admob:i:x` }, 400],
     ['a time that is no number', { message: `${CLIENT_ID}:1e12:admob:i` }, 400],
+    // Another spelling of the same time would be another message, and so a second event.
+    ['a time with a leading zero', { message: `${CLIENT_ID}:0${T}:admob:i` }, 400],
     ['any text', { message: 'sign me' }, 400],
     ['no message', {}, 400],
   ])('refuses %s without signing or sending', async (_name, body, status) => {

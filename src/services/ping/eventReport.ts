@@ -13,9 +13,12 @@ export function impressionMessage(clientId: string, t: string): string {
   return `${clientId}:${t}:${IMPRESSION_NETWORK}:${IMPRESSION_EVENT}`
 }
 
-/** The client id and time of a message of the impression's shape, else null. */
+/**
+ * The client id and time of a message of the impression's shape, else null. The time is taken
+ * in its one plain spelling (no leading zeros), so that one impression is one message.
+ */
 export function parseImpressionMessage(message: string): { clientId: string; t: string } | null {
-  const m = /^(.+):(\d{1,16}):admob:i$/.exec(message)
+  const m = /^(.+):(0|[1-9]\d{0,15}):admob:i$/.exec(message)
   return m ? { clientId: m[1]!, t: m[2]! } : null
 }
 
