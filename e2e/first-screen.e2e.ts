@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import * as content from '../src/definition/generated/index.ts'
 import { DashboardScreenConfig } from '../src/definition/index.ts'
 import { appIsLive, test } from './journeys.ts'
@@ -198,5 +198,37 @@ test('a tap on a drawn tile before the app takes over opens its screen once the 
   assert.equal(new URL(page.url()).pathname, route)
   assert.equal(await page.locator('.page-layer').count(), 2, 'the tap opened one screen')
   assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('when the app code cannot come at first, the drawn page starts the app on the next touch once it can', async ({
+  app,
+}) => {
+  const context = await app.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' })
+  await context.addInitScript(answered)
+  const page = await context.newPage()
+  const refuse = (url: URL) => /\/assets\/bootstrap-[^/]+\.js$/.test(url.pathname)
+  let refused = 0
+  await page.route(refuse, (route) => {
+    refused += 1
+    return route.abort('internetdisconnected')
+  })
+  await page.goto(app.baseUrl)
+  const drawn = page.locator('#root[data-first-screen] [data-testid="dashboard-tile"]').nth(2)
+  await drawn.waitFor({ timeout: 10_000 })
+  await expect.poll(() => refused, { timeout: 5000 }).toBeGreaterThan(0)
+
+  // The code comes again: the next touch of the page brings the app to life.
+  await page.unroute(refuse)
+  await page.mouse.click(5, 5)
+  await appIsLive(page)
+  const tile = page.getByTestId('dashboard-tile').nth(2)
+  const route = await tile.getAttribute('data-route')
+  await tile.click()
+  const ad = page.getByTestId('house-interstitial')
+  const opened = page.locator(`.page-layer[data-route="${route}"]`)
+  await opened.or(ad).first().waitFor({ timeout: 10_000 })
+  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click()
+  await opened.waitFor({ timeout: 10_000 })
   await context.close()
 })

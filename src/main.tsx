@@ -1,4 +1,5 @@
 import { BrowserPush } from './platform/browser/push.ts'
+import { loadAppCode } from './platform/browser/staleCode.ts'
 
 // Made at once, before the page's message queue opens, so that a notification open that
 // starts the app is kept for it.
@@ -13,5 +14,5 @@ new Promise<void>((resolve) => {
   requestAnimationFrame(() => setTimeout(resolve, 0))
   setTimeout(resolve, FRAME_WAIT_MS)
 })
-  .then(() => import('./app/bootstrap.ts'))
+  .then(() => loadAppCode(() => import('./app/bootstrap.ts')))
   .then(({ bootstrap }) => bootstrap(document.getElementById('root')!, push))

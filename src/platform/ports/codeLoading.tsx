@@ -4,12 +4,9 @@
  * replaced the code may reload the page into that build (`configureChunkRecovery`).
  */
 import { lazy, type ComponentType } from 'react'
+import { failedCodeAddress, type StaleCodeCheck } from './codeAddress.ts'
 
-/**
- * Asked when code could not be loaded: answers true when a newer build has replaced it and the
- * page is reloading into that build (the part then stays loading until the page goes).
- */
-export type StaleCodeCheck = (error: unknown) => Promise<boolean>
+export { failedCodeAddress, type StaleCodeCheck }
 
 let reloadsIntoNewBuild: StaleCodeCheck = async () => false
 
@@ -26,17 +23,6 @@ export function retryFailedLoads(): void {
   const resets = [...failed]
   failed.clear()
   for (const reset of resets) reset()
-}
-
-/** The address named by a failed import's message, where the browser gives one. */
-export function failedCodeAddress(error: unknown, base: string): string | null {
-  const match = /(?:https?:\/\/[^\s'"]+|\/[^\s'"]*)\.(?:js|css)\b/.exec(String(error))
-  if (!match) return null
-  try {
-    return new URL(match[0], base).href
-  } catch {
-    return null
-  }
 }
 
 /**
