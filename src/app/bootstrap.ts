@@ -121,6 +121,9 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
   const navigatorKey = new NavigatorKey()
   let engagement: Engagement | null = null
   let openScreen: ((routePath: string) => void) | null = null
+  // Set once the tree has committed over the drawn page; what waits for it loads after.
+  let markTakenOver: () => void = () => {}
+  const takenOver = new Promise<void>((resolve) => (markTakenOver = resolve))
   const ads = createAdsRuntime({
     ...browserAdsPorts(
       () => houseAdPictures(content.routes(), (key) => assets.url(key)),
@@ -132,6 +135,7 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
     errorReporting,
     navigationService,
     logEvent,
+    pingAfter: takenOver,
     // Before the navigator is in, the first screens are being drawn: nothing comes before them.
     holdBack: (screen) =>
       !navigatorKey.current ||
@@ -196,6 +200,7 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
         onCommitted: () => {
           delete container.dataset.firstScreen
           replayEarlyInput()
+          markTakenOver()
         },
         children: rootElement({
           config,
