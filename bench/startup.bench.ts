@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants } from 'node:zlib'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { buildServer } from '../server/app.ts'
 import { launchBrowser } from '../e2e/chromium.ts'
 import * as content from '../src/definition/generated/index.ts'
@@ -121,6 +121,23 @@ interface Run {
   scrolledPx: number
 }
 
+/** What the init script records, as the page sees it. */
+interface BenchWindow {
+  __bench: Record<string, unknown>
+}
+
+/**
+ * Waits until each named figure is recorded. A function, not a string: the app's pages allow
+ * no eval.
+ */
+function waitForBench(page: Page, keys: readonly string[], timeout: number) {
+  return page.waitForFunction(
+    (names) => names.every((name) => (window as unknown as BenchWindow).__bench[name] !== null),
+    keys,
+    { timeout },
+  )
+}
+
 /** Tiles of the content's dashboard in order, as a page with no script would show them. */
 function floorPage(): string {
   const routes = content.routes()
@@ -165,11 +182,7 @@ async function measure(browser: Browser, url: string, app: boolean): Promise<Run
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'load' })
-    await page.waitForFunction(
-      app ? 'window.__bench.live !== null' : 'window.__bench.firstTile !== null',
-      undefined,
-      { timeout: IDLE_LIMIT_MS },
-    )
+    await waitForBench(page, [app ? 'live' : 'firstTile'], IDLE_LIMIT_MS)
 
     // Idle: the later of the load event's end and the last long task's end, once nothing has
     // run long for QUIET_MS after it.
@@ -261,9 +274,7 @@ async function paintsWithoutScripts(browser: Browser, url: string): Promise<bool
     const page = await context.newPage()
     await page.route(/\.m?js(\?|$)/, (route) => route.abort())
     await page.goto(url, { waitUntil: 'load' })
-    await page
-      .waitForFunction('window.__bench.firstTile !== null', undefined, { timeout: 5000 })
-      .catch(() => {})
+    await waitForBench(page, ['firstTile'], 5000).catch(() => {})
     return (await page.evaluate('window.__bench.firstTile !== null')) as boolean
   } finally {
     await context.close()
@@ -312,16 +323,13 @@ async function tapAtFirstTile(
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'load' })
-    await page.waitForFunction(
-      'window.__bench.live !== null && window.__bench.tapped !== null',
-      undefined,
-      {
-        timeout: IDLE_LIMIT_MS,
-      },
-    )
+    await waitForBench(page, ['live', 'tapped'], IDLE_LIMIT_MS)
     const opened = await page
       .waitForFunction(
-        `document.querySelector('.page-layer[data-route="' + window.__bench.tappedRoute + '"]') !== null`,
+        () =>
+          document.querySelector(
+            `.page-layer[data-route="${(window as unknown as BenchWindow).__bench.tappedRoute}"]`,
+          ) !== null,
         undefined,
         { timeout: TAP_OPEN_LIMIT_MS },
       )

@@ -60,8 +60,15 @@ export const appTheme = slot(() => buildAppTheme(colorScheme(), themeValues))
 function servicesFile(doc: ContentDocument, app: string): string {
   const s = doc.settings
   const a = doc.app
+  // A body that is Base64 of UTF-8 goes in as its text, made Base64 again when the config is made.
+  const bodyCode = (body: string) => {
+    const text = Buffer.from(body, 'base64').toString('utf8')
+    return Buffer.from(text, 'utf8').toString('base64') === body
+      ? `utf8Base64(${lit(text)})`
+      : lit(body)
+  }
   const notice = (cls: string, n: { title: string; body: string }) =>
-    `new ${cls}({ title: ${lit(n.title)}, body: ${lit(n.body)} })`
+    `new ${cls}({ title: ${lit(n.title)}, body: ${bodyCode(n.body)} })`
   return `${header}import {
   AdsSettings,
   type AppConfigConstants,
@@ -74,6 +81,7 @@ function servicesFile(doc: ContentDocument, app: string): string {
   LinkServiceSettings,
   RateAppSettings,
   slot,
+  utf8Base64,
 } from '../index.ts'
 
 /** The content folder this code was generated from. */

@@ -12,7 +12,7 @@ import { defaultArtworkAsset, type CoverArtHooks } from '../audio/audioPlatform.
 import { AudioServices } from '../audio/audioServices.ts'
 import type { CoverArt } from '../audio/coverArt/index.ts'
 import { HttpAssetBundle } from '../platform/browser/assets.ts'
-import { lazyAudioEngines } from '../platform/browser/lazyAudioEngine.ts'
+import { lazyAudioEngines, loadEngineStandIn } from '../platform/browser/lazyAudioEngine.ts'
 import { LazyMediaSession, lazyDownloadCache } from '../platform/browser/lazyAdapters.ts'
 import type { AssetBundle } from '../platform/ports/assets.ts'
 import { browserDeviceInfo } from '../platform/browser/device.ts'
@@ -83,6 +83,7 @@ function browserAudio(assets: AssetBundle, applicationId: string): AudioServices
     assets,
     applicationId,
     createEngine: lazyAudioEngines(assets),
+    enginesReady: loadEngineStandIn,
     mediaSession: new LazyMediaSession(assets.url(defaultArtworkAsset)),
     coverArt,
     resolveArtwork: coverArt.resolveArtwork,
@@ -121,6 +122,11 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
   const navigatorKey = new NavigatorKey()
   let engagement: Engagement | null = null
   let openScreen: ((routePath: string) => void) | null = null
+  // Set once the tree has committed over the drawn page; what waits for it loads after.
+  let markTakenOver: () => void = () => {}
+  const takenOver = new Promise<void>((resolve) => (markTakenOver = resolve))
+  // In before the first play: one that comes earlier waits for it.
+  void takenOver.then(loadEngineStandIn).catch(() => {})
   const ads = createAdsRuntime({
     ...browserAdsPorts(
       () => houseAdPictures(content.routes(), (key) => assets.url(key)),
@@ -132,6 +138,7 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
     errorReporting,
     navigationService,
     logEvent,
+    pingAfter: takenOver,
     // Before the navigator is in, the first screens are being drawn: nothing comes before them.
     holdBack: (screen) =>
       !navigatorKey.current ||
@@ -196,6 +203,7 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
         onCommitted: () => {
           delete container.dataset.firstScreen
           replayEarlyInput()
+          markTakenOver()
         },
         children: rootElement({
           config,

@@ -21,6 +21,8 @@ export interface CoverArtHooks {
 export interface AudioPlatform {
   readonly assets: AssetBundle
   readonly createEngine: (kind: AudioEngineKind) => AudioEngine
+  /** Awaited before the first engine is asked for, where making one needs code fetched first. */
+  readonly enginesReady?: () => Promise<unknown>
   readonly mediaSession: MediaSessionPort
   /** The app's application id: the media session's notification channel. */
   readonly applicationId: string

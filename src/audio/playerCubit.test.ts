@@ -196,6 +196,27 @@ describe('starting playback', () => {
     expect(holder.state.errorInfo.title).toBe('Track Error')
   })
 
+  it('the first engine is asked for only once the engines are ready; a failed load is the start error', async () => {
+    let ready!: () => void
+    const waiting = fakeAudio({}, { enginesReady: () => new Promise<void>((r) => (ready = r)) })
+    const holder = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular', waiting.audio)
+    const started = startQueue(holder, '/p', 0, tracks('a'))
+    await settle()
+    expect(waiting.engines).toHaveLength(0)
+    ready()
+    await started
+    await settle()
+    expect(waiting.engine.playing).toBe(true)
+
+    const previous = installLogSink(() => {})
+    const failing = fakeAudio({}, { enginesReady: () => Promise.reject(new Error('offline')) })
+    const refused = new PlayerCubit('/p', new ActivePlayerCubit(), 'regular', failing.audio)
+    await startQueue(refused, '/p', 0, tracks('a'))
+    installLogSink(previous)
+    expect(failing.engines).toHaveLength(0)
+    expect(refused.state.activePlayerStatus).toBe('error')
+  })
+
   it('a session that cannot start shows the start error', async () => {
     const { audio } = fakeAudio(
       {},

@@ -52,6 +52,16 @@ export class LinkServiceSettings extends ValueRecord {
   }
 }
 
+/**
+ * Standard Base64 of a text's UTF-8 bytes. The generated launch texts are held as text, which
+ * compresses to far fewer bytes of the first script than their Base64 does.
+ */
+export function utf8Base64(text: string): string {
+  let binary = ''
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
+  return btoa(binary)
+}
+
 /** A titled text shown at launch; `body` is UTF-8 text in standard Base64. */
 abstract class LaunchText extends ValueRecord {
   readonly title: string

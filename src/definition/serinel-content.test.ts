@@ -47,6 +47,8 @@ interface ContentDoc {
     groups?: { kind: string; id: string; title?: string; links?: unknown[] }[]
   }[]
   drawer: { entries: { kind: string; screen?: string; text?: string }[] }
+  launchNotice: { body: string }
+  licenseAgreement: { body: string }
 }
 const doc = JSON.parse(readFileSync(join(contentRoot, 'app.json'), 'utf8')) as ContentDoc
 const docScreen = (path: string) => doc.screens.find((s) => s.routePath === path)!
@@ -363,6 +365,11 @@ describe.skipIf(skipsWithoutSerinel('the Serinel content'))('the Serinel content
       expect(b).toMatch(/^[A-Za-z0-9+/]+={0,2}$/)
       return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(b, 'base64'))
     }
+    // Exactly the document's texts, however the generated code holds them.
+    expect([c.launchNotice.body, c.licenseAgreement.body]).toEqual([
+      doc.launchNotice.body,
+      doc.licenseAgreement.body,
+    ])
     expect(c.launchNotice.title).toBe('Launch Notice')
     expect(c.licenseAgreement.title).toBe('Launch License Agreement')
     const notice = decode(c.launchNotice.body)

@@ -19,6 +19,7 @@ export async function startAudioService(
   tracks: readonly TrackItem[],
 ): Promise<AudioHandler> {
   const { platform } = audio
+  if (platform.enginesReady) await platform.enginesReady()
   const config = audioServiceConfig(platform.applicationId)
   const session = audio.session(
     config,

@@ -6,9 +6,10 @@ import type { ErrorReporting } from '../../platform/ports/errorReporting.ts'
 import type { HttpClient } from '../../platform/ports/http.ts'
 import type { AppLifecycle } from '../../platform/ports/lifecycle.ts'
 import type { TrackingAuthorization } from '../../platform/ports/tracking.ts'
+import { log } from '../../platform/ports/log.ts'
 import type { EventLogger, NavigationListener } from '../../shell/navigation/navigationService.ts'
-import { PingService } from '../ping/index.ts'
-import { AdsManager, type AdsManagerDeps } from './adsManager.ts'
+import type { PingService } from '../ping/index.ts'
+import { AdsManager, type AdsManagerDeps, type RemoteAdControl } from './adsManager.ts'
 import { bannerSlots, withBannerSlot } from './BannerSlot.tsx'
 import { BannerAdRegistry } from './bannerRegistry.ts'
 import { ConsentService } from './consent.ts'
@@ -28,6 +29,30 @@ export interface AdsPorts {
   /** See `AdsManagerDeps`: when no interstitial may come now, and the back press while one shows. */
   holdBack?: AdsManagerDeps['holdBack']
   interceptBack?: AdsManagerDeps['interceptBack']
+  /** When the ping's code may load and its first ping go out (the page taken over); at once without it. */
+  pingAfter?: Promise<unknown>
+}
+
+const NO_SWITCHES: ReadonlyMap<string, boolean> = new Map()
+
+/**
+ * The ping service until its code is in: it answers as one whose first ping has had no reply
+ * yet, and an impression waits for the real service.
+ */
+class PendingPing implements RemoteAdControl {
+  service: PingService<AdsManager> | null = null
+  constructor(private readonly made: Promise<PingService<AdsManager> | null>) {
+    void made.then((service) => (this.service = service))
+  }
+  get isEnabled(): boolean | null {
+    return this.service ? this.service.isEnabled : true
+  }
+  get networkSwitches(): ReadonlyMap<string, boolean> {
+    return this.service?.networkSwitches ?? NO_SWITCHES
+  }
+  async reportAdImpression(): Promise<void> {
+    await (await this.made)?.reportAdImpression()
+  }
 }
 
 export interface AdsRuntime {
@@ -48,7 +73,7 @@ export function createAdsRuntime(ports: AdsPorts): AdsRuntime {
   const consent = new ConsentService(ports.consent)
   const slots = bannerSlots({ registry: bannerRegistry, sdk: ports.sdk, logEvent: ports.logEvent })
   let manager: AdsManager | null = null
-  let ping: PingService<AdsManager> | null = null
+  let ping: PendingPing | null = null
   let stopped = false
   return {
     bannerRegistry,
@@ -71,18 +96,29 @@ export function createAdsRuntime(ports: AdsPorts): AdsRuntime {
             interceptBack: ports.interceptBack,
           })),
         makePingService: (manager, settings) => {
-          ping = new PingService(manager, settings, {
-            http: ports.http,
-            lifecycle: ports.lifecycle,
-          })
-          if (stopped) ping.dispose()
+          const made = Promise.resolve(ports.pingAfter)
+            .then(() => import('../ping/pingService.ts'))
+            .then(
+              ({ PingService }) => {
+                if (stopped) return null
+                return new PingService(manager, settings, {
+                  http: ports.http,
+                  lifecycle: ports.lifecycle,
+                })
+              },
+              (error: unknown) => {
+                log('Ping service not started:', String(error))
+                return null
+              },
+            )
+          ping = new PendingPing(made)
           return ping
         },
       }),
     withBannerSlot: (page) => withBannerSlot(page, slots),
     stop: () => {
       stopped = true
-      ping?.dispose()
+      ping?.service?.dispose()
     },
   }
 }

@@ -11,8 +11,7 @@ import type { ErrorReporting } from '../../platform/ports/errorReporting.ts'
 import { log } from '../../platform/ports/log.ts'
 import type { TrackingAuthorization } from '../../platform/ports/tracking.ts'
 import type { NavigationListener } from '../../shell/navigation/navigationService.ts'
-import type { PingService } from '../ping/index.ts'
-import type { AdsManager } from './adsManager.ts'
+import type { AdsManager, RemoteAdControl } from './adsManager.ts'
 import type { BannerAdRegistry } from './bannerRegistry.ts'
 import { requestConsent, type ConsentService } from './consent.ts'
 
@@ -44,7 +43,7 @@ export interface StartAdsDeps {
   bannerRegistry: BannerAdRegistry
   thirdKindRegistry: AdUnitRegistryOfThirdKind
   makeManager(): AdsManager
-  makePingService(manager: AdsManager, settings: LinkServiceSettings): PingService<AdsManager>
+  makePingService(manager: AdsManager, settings: LinkServiceSettings): RemoteAdControl
   sdkStartTimeoutMs?: number
 }
 

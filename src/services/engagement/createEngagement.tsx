@@ -11,12 +11,9 @@ import type { UrlLauncher } from '../../platform/ports/urlLauncher.ts'
 import type { NavigationService, NavigatorKey } from '../../shell/navigation/index.ts'
 import { createNotificationOpenHandler } from '../../shell/navigation/deepLinks.ts'
 import { LaunchDialogsHost } from '../notices/index.ts'
-import {
-  GamificationCubit,
-  LazyGamificationOverlay,
-  mockGamificationServer,
-  type ExcludedRoutesTarget,
-} from '../promotion/index.ts'
+// Not the promotion's index: that would bring its request and parsing code into the first script.
+import { GamificationCubit, type ExcludedRoutesTarget } from '../promotion/gamificationCubit.ts'
+import { LazyGamificationOverlay } from '../promotion/LazyGamificationOverlay.tsx'
 import { setupPushNotifications } from '../push/index.ts'
 import {
   RateAppManager,
@@ -120,7 +117,12 @@ export function createEngagement(config: AppConfig, deps: EngagementDeps): Engag
         settings: {
           packageName: config.applicationId,
           projectId: config.projectId,
-          client: new HttpClient(mockGamificationServer),
+          // The answering service's code loads with the first request, a period after start.
+          client: new HttpClient((request) =>
+            import('../promotion/mockGamificationServer.ts').then((server) =>
+              server.mockGamificationServer(request),
+            ),
+          ),
         },
         preferences: platform.preferences,
         adsManager: deps.adsManager,

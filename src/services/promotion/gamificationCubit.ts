@@ -1,12 +1,17 @@
+import { loadOnce } from '../../definition/loadOnce.ts'
 import { FieldlessRecord, ValueRecord } from '../../definition/value.ts'
+import { log } from '../../platform/ports/log.ts'
 import type { Preferences } from '../../platform/ports/preferences.ts'
 import type { TickWorkers } from '../../platform/ports/ticker.ts'
 import { Cubit } from '../../shell/cubit/index.ts'
 import type { GamificationConfig } from './gamificationConfig.ts'
-import { fetchGamificationConfig, type GamificationSettings } from './gamificationRepository.ts'
+import type { GamificationSettings } from './gamificationRepository.ts'
 import { PeriodicIsolateTicker } from './periodicIsolateTicker.ts'
 
 export const GAMIFICATION_REFRESH_MS = 300_000
+
+// The first refresh comes a period after start: the request and its parsing load by then.
+const loadRepository = loadOnce(() => import('./gamificationRepository.ts'))
 
 export class GamificationNone extends FieldlessRecord {
   static override readonly typeName = 'GamificationNone'
@@ -64,7 +69,13 @@ export class GamificationCubit extends Cubit<GamificationState> {
   /** Every refresh rewrites the excluded routes, emptied when there is no promotion. */
   async refreshGamification(): Promise<void> {
     const { settings, preferences, makeUuid } = this.deps
-    const config = await fetchGamificationConfig(settings, preferences, makeUuid)
+    let config: GamificationConfig | null = null
+    try {
+      const { fetchGamificationConfig } = await loadRepository()
+      config = await fetchGamificationConfig(settings, preferences, makeUuid)
+    } catch (error) {
+      log('GamificationRepository.getConfig() error: ' + String(error))
+    }
     if (this.isClosed) return
     const active = config !== null && config.isEnabled ? config : null
     this.deps.adsManager()?.replaceExcludedRoutes(active ? active.activityPaths : [])

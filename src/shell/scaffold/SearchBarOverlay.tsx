@@ -12,8 +12,9 @@ const isOpen = (s: SearchBarHolder['state']) => s.isOpen
 
 type Field = typeof import('./SearchField.tsx').SearchField
 
-// The field and its input code are not needed for a page's first paint: they load once a bar
-// is on screen, so that they are there when the search opens and takes the first keystroke.
+// The field and its input code are not needed for a page's first paint: they load at the first
+// idle moment after a bar is on screen (at once when the search opens), so that they are there
+// when the search opens and takes the first keystroke.
 let field: Field | null = null
 let fieldLoad: Promise<Field> | null = null
 function loadField(): Promise<Field> {
@@ -25,6 +26,16 @@ function loadField(): Promise<Field> {
     },
   )
   return fieldLoad
+}
+
+/** Runs `run` when the page is next idle (soon, where the browser cannot tell); gives a cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 })
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(run, 200)
+  return () => clearTimeout(id)
 }
 
 export const SEARCH_REVEAL_MS = 400
@@ -54,12 +65,18 @@ export function SearchBarOverlay({
   useEffect(() => {
     if (SearchField) return
     let live = true
-    loadField().then(
-      (f) => live && setSearchField(() => f),
-      () => live && setFailed(true),
-    )
+    const load = () =>
+      void loadField().then(
+        (f) => live && setSearchField(() => f),
+        () => live && setFailed(true),
+      )
+    // A closed search waits for an idle moment: the page being taken over comes first.
+    let cancel = () => {}
+    if (open || attempt > 0) load()
+    else cancel = whenIdle(load)
     return () => {
       live = false
+      cancel()
     }
   }, [SearchField, open, attempt])
   // The field is made when the search first opens and kept from then on: most pages never

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeAudioEngine } from '../fake/audioEngine.ts'
 import { AudioEngineError, type AudioEngine } from '../ports/audioEngine.ts'
-import { PendingAudioEngine } from './lazyAudioEngine.ts'
+import { PendingAudioEngine } from './pendingAudioEngine.ts'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
