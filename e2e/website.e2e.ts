@@ -3,6 +3,7 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import type { Page } from '@playwright/test'
+import { framedPageSettled } from './framedPage.ts'
 import { test } from './journeys.ts'
 
 // Website screens of the content; their pages live on hosts that do not resolve here.
@@ -12,6 +13,7 @@ const PRIVACY = '/website_1681050889_470b37e20b'
 const top = (page: Page) => page.locator('.page-layer').last()
 const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const topFrame = (page: Page) => top(page).locator('iframe[data-testid="web-view"]')
+const FRAME = '.page-layer:last-child iframe[data-testid="web-view"]'
 
 async function openDashboard(page: Page, baseUrl: string): Promise<string> {
   await page.goto(baseUrl)
@@ -161,10 +163,13 @@ test('back steps through the entries an outside page adds with pushState before 
   )
   const start = await openDashboard(page, app.baseUrl)
   await page.goto(`${app.baseUrl}${SOCIAL}`)
-  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  const frame = page.frameLocator(FRAME)
   const step = (n: number) =>
     frame.getByRole('heading', { name: `Step ${n}` }).waitFor({ timeout: 5000 })
   await step(0)
+  // Found in the frame is not yet on screen: a tap before the app's page draws the frame in
+  // lands on the app's page.
+  await framedPageSettled(page, FRAME)
   await frame.getByRole('button', { name: 'Next step' }).click()
   await step(1)
   await frame.getByRole('button', { name: 'Next step' }).click()
