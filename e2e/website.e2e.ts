@@ -46,7 +46,7 @@ test('an unreachable website shows the error page, Refresh retries, back returns
   await page.goto(`${app.baseUrl}${SOCIAL}`)
   await waitForErrorPage(page)
   assert.equal(await topRoute(page), SOCIAL)
-  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  const frame = page.frameLocator(FRAME)
   await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor()
   // It draws its text in the app's font, not a fallback.
   const faces = await frame.locator('body').evaluate(async () => {
@@ -106,7 +106,8 @@ test('links of a bundle page reach app screens and downloaded pages', async ({ a
   await openDashboard(page, server.url)
   await page.goto(`${server.url}${SOCIAL}`)
   await waitForErrorPage(page)
-  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  await framedPageSettled(page, FRAME)
+  const frame = page.frameLocator(FRAME)
 
   await frame.getByRole('link', { name: 'Dead link' }).click()
   await frame.getByRole('button', { name: 'Call' }).click()
@@ -128,7 +129,7 @@ test('links of a bundle page reach app screens and downloaded pages', async ({ a
   await top(page)
     .locator(`iframe[data-address$="/bundle/downloaded_assets${PRIVACY}/index.html"]`)
     .waitFor()
-  const downloaded = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  const downloaded = page.frameLocator(FRAME)
   await downloaded.getByRole('heading', { name: 'Downloaded page' }).waitFor()
   // Relative addresses of a downloaded page resolve where the page lives.
   const image = await downloaded.locator('img').evaluate((img) => (img as HTMLImageElement).src)
@@ -210,10 +211,11 @@ test('an address the content does not name that cannot be reached shows the erro
   await openDashboard(page, app.baseUrl)
   await page.goto(`${app.baseUrl}${SOCIAL}`)
   await waitForErrorPage(page)
+  await framedPageSettled(page, FRAME)
   await topFrame(page).evaluate((el) => (el.dataset.seen = 'true'))
   app.world.takeDown()
 
-  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  const frame = page.frameLocator(FRAME)
   await frame.getByRole('link', { name: 'Outside link' }).click()
   await top(page)
     .locator('iframe[data-address$="/bundle/assets/web_error_page.html"]:not([data-seen])')
