@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from '@playwright/test'
 import type { FixtureServer } from './fixtureServer.ts'
+import { framedPageSettled } from './framedPage.ts'
 import { test, type JourneyApp } from './journeys.ts'
 
 const SOCIAL = '/website_1681050874_d633eb65d1'
@@ -24,21 +25,7 @@ const frame = (page: Page) => page.frameLocator(FRAME)
  */
 async function heading(page: Page, name: string) {
   await frame(page).getByRole('heading', { name }).waitFor({ timeout: 15_000 })
-  const shown = await (await page.locator(FRAME).elementHandle({ timeout: 5000 }))?.contentFrame()
-  assert.ok(shown, `a frame showing ${name}`)
-  await shown.waitForFunction(
-    () => {
-      const entry = performance.getEntriesByType('navigation')[0] as
-        PerformanceNavigationTiming | undefined
-      return document.readyState === 'complete' && (entry === undefined || entry.loadEventEnd > 0)
-    },
-    null,
-    { timeout: 15_000 },
-  )
-  // The frame's load reaches the app's page as a task of its own: give it two frames.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  )
+  await framedPageSettled(page, FRAME)
 }
 
 /**

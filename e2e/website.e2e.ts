@@ -3,6 +3,7 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import type { Page } from '@playwright/test'
+import { framedPageSettled } from './framedPage.ts'
 import { test } from './journeys.ts'
 
 // Website screens of the content; their pages live on hosts that do not resolve here.
@@ -12,6 +13,7 @@ const PRIVACY = '/website_1681050889_470b37e20b'
 const top = (page: Page) => page.locator('.page-layer').last()
 const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const topFrame = (page: Page) => top(page).locator('iframe[data-testid="web-view"]')
+const FRAME = '.page-layer:last-child iframe[data-testid="web-view"]'
 
 async function openDashboard(page: Page, baseUrl: string): Promise<string> {
   await page.goto(baseUrl)
@@ -44,7 +46,7 @@ test('an unreachable website shows the error page, Refresh retries, back returns
   await page.goto(`${app.baseUrl}${SOCIAL}`)
   await waitForErrorPage(page)
   assert.equal(await topRoute(page), SOCIAL)
-  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  const frame = page.frameLocator(FRAME)
   await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor()
   // It draws its text in the app's font, not a fallback.
   const faces = await frame.locator('body').evaluate(async () => {
@@ -104,7 +106,8 @@ test('links of a bundle page reach app screens and downloaded pages', async ({ a
   await openDashboard(page, server.url)
   await page.goto(`${server.url}${SOCIAL}`)
   await waitForErrorPage(page)
-  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  await framedPageSettled(page, FRAME)
+  const frame = page.frameLocator(FRAME)
 
   await frame.getByRole('link', { name: 'Dead link' }).click()
   await frame.getByRole('button', { name: 'Call' }).click()
@@ -126,7 +129,7 @@ test('links of a bundle page reach app screens and downloaded pages', async ({ a
   await top(page)
     .locator(`iframe[data-address$="/bundle/downloaded_assets${PRIVACY}/index.html"]`)
     .waitFor()
-  const downloaded = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  const downloaded = page.frameLocator(FRAME)
   await downloaded.getByRole('heading', { name: 'Downloaded page' }).waitFor()
   // Relative addresses of a downloaded page resolve where the page lives.
   const image = await downloaded.locator('img').evaluate((img) => (img as HTMLImageElement).src)
@@ -161,10 +164,13 @@ test('back steps through the entries an outside page adds with pushState before 
   )
   const start = await openDashboard(page, app.baseUrl)
   await page.goto(`${app.baseUrl}${SOCIAL}`)
-  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  const frame = page.frameLocator(FRAME)
   const step = (n: number) =>
     frame.getByRole('heading', { name: `Step ${n}` }).waitFor({ timeout: 5000 })
   await step(0)
+  // Found in the frame is not yet on screen: a tap before the app's page draws the frame in
+  // lands on the app's page.
+  await framedPageSettled(page, FRAME)
   await frame.getByRole('button', { name: 'Next step' }).click()
   await step(1)
   await frame.getByRole('button', { name: 'Next step' }).click()
@@ -205,10 +211,11 @@ test('an address the content does not name that cannot be reached shows the erro
   await openDashboard(page, app.baseUrl)
   await page.goto(`${app.baseUrl}${SOCIAL}`)
   await waitForErrorPage(page)
+  await framedPageSettled(page, FRAME)
   await topFrame(page).evaluate((el) => (el.dataset.seen = 'true'))
   app.world.takeDown()
 
-  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  const frame = page.frameLocator(FRAME)
   await frame.getByRole('link', { name: 'Outside link' }).click()
   await top(page)
     .locator('iframe[data-address$="/bundle/assets/web_error_page.html"]:not([data-seen])')
