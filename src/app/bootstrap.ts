@@ -7,6 +7,7 @@ import { createRoot, hydrateRoot, type Root } from 'react-dom/client'
 import { loadOnce } from '../definition/loadOnce.ts'
 import { cssColor, withOpacity } from '../definition/styles.ts'
 import * as content from '../definition/generated/index.ts'
+import allowlist from '../definition/generated/allowlist.json'
 // The audio platform alone: the player code loads with the player screens.
 import { defaultArtworkAsset, type CoverArtHooks } from '../audio/audioPlatform.ts'
 import { AudioServices } from '../audio/audioServices.ts'
@@ -30,6 +31,7 @@ import { browserAdsPorts } from '../platform/browser/adsPorts.ts'
 import { replayEarlyInput } from '../platform/browser/earlyInput.ts'
 import { installChunkRecovery } from '../platform/browser/chunkRecovery.ts'
 import { HttpClient } from '../platform/ports/http.ts'
+import { PROMOTION_PAGES } from '../services/promotion/mockGamificationServer.ts'
 import { NavigationService, startNavigation } from '../shell/navigation/navigationService.ts'
 import { NavigatorKey } from '../shell/navigation/navigator.ts'
 import { pageBuilders } from './pages.tsx'
@@ -113,7 +115,8 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
     orientation: new BrowserOrientation(),
     preferences,
     urlLauncher: new BrowserUrlLauncher(),
-    webView: browserWebView(assets),
+    // The pages the server's page policy lets the app frame: the same lists it reads.
+    webView: browserWebView(assets, [...allowlist.pages, ...PROMOTION_PAGES]),
   })
   const navigationService = new NavigationService(logEvent, (error, hint) =>
     errorReporting.captureException(error, { hint }),
