@@ -54,16 +54,18 @@ import {
 } from '../services/analytics/index.ts'
 import { createEngagement, type Engagement } from '../services/engagement/index.ts'
 
+/** The scratch folder of the cover pictures, its code fetched on first use. */
+const tempDirectory = loadOnce(() =>
+  import('../platform/browser/tempDirectory.ts').then((m) => new m.BrowserTempDirectory()),
+)
+
 /** The cover art, its code (and the temp directory's) fetched on first use. */
 function lazyCoverArt(assets: AssetBundle): CoverArtHooks & Pick<CoverArt, 'resolveArtwork'> {
   const coverArt = loadOnce(() =>
-    Promise.all([
-      import('../audio/coverArt/index.ts'),
-      import('../platform/browser/tempDirectory.ts'),
-    ]).then(([art, temp]) =>
+    Promise.all([import('../audio/coverArt/index.ts'), tempDirectory()]).then(([art, folder]) =>
       art.createCoverArt({
         assets,
-        tempDirectory: new temp.BrowserTempDirectory(),
+        tempDirectory: folder,
         pictureReader: art.workerPictureReader(),
       }),
     ),
@@ -186,6 +188,7 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
           startNavigation(navigationService, screen, navigator)
         }
       }
+      const podcastFiles = lazyDownloadCache()
       engagement = createEngagement(config, {
         platform: shellPlatform,
         push,
@@ -193,6 +196,7 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
         tickWorkers: browserTickWorkers,
         adsManager: ads.adsManager,
         stopServices: () => ads.stop(),
+        storedFiles: [podcastFiles, { clear: async () => (await tempDirectory()).clear() }],
       })
       // The build's first screen is live once the tree has committed over it.
       const element = createElement(AfterFirstCommit, {
@@ -206,7 +210,7 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
           services,
           audio,
           // The file cache alone: the podcast screens load as their own chunk.
-          podcastFiles: lazyDownloadCache(),
+          podcastFiles,
           engagement,
           withBannerSlot: ads.withBannerSlot,
         }),
