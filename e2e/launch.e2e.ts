@@ -2,6 +2,9 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test } from './journeys.ts'
+import { sleepCove } from './podcastFixture.ts'
+
+const SLEEP_COVE_FEED = 'https://harlowen.example/podcasts/sleep-cove/feed.xml'
 
 const dialog = (page: Page) => page.getByRole('dialog')
 const stored = (page: Page, key: string) =>
@@ -62,6 +65,51 @@ test('declining stores nothing: the licence is asked again on the next start', a
   const next = await context.newPage()
   await next.goto(app.baseUrl)
   await dialog(next).getByRole('heading', { name: 'Launch License Agreement' }).waitFor()
+  assert.deepEqual(errors, [])
+})
+
+test('declining under a podcast page removes the feed it downloaded and the cover pictures', async ({
+  app,
+}) => {
+  // Requests a service worker passes on are out of reach of page.route.
+  const { page, errors } = await app.newPage({ freshProfile: true, blockServiceWorkers: true })
+  await page.route(
+    (url) => url.pathname === '/feed-proxy' && url.searchParams.get('url') === SLEEP_COVE_FEED,
+    (route) =>
+      route.continue({
+        url: `${app.baseUrl}/feed-proxy?url=${encodeURIComponent(app.world.feedUrl)}`,
+      }),
+  )
+  const storedFiles = () =>
+    page.evaluate(async () => {
+      const folders: string[] = []
+      for await (const name of (
+        (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> }
+      ).keys())
+        folders.push(name)
+      return { caches: await caches.keys(), folders }
+    })
+  // The page under the licence dialog is live: its feed is downloaded into the file cache.
+  await page.goto(`${app.baseUrl}${sleepCove}`)
+  await dialog(page).getByRole('button', { name: 'DECLINE' }).waitFor()
+  await page.waitForFunction(
+    async (feed) => (await (await caches.open('downloaded-files')).match(feed)) !== undefined,
+    SLEEP_COVE_FEED,
+    { timeout: 10_000 },
+  )
+  // A cover picture the player wrote stands in the scratch folder.
+  await page.evaluate(async () => {
+    const top = await navigator.storage.getDirectory()
+    const folder = await top.getDirectoryHandle('temporary', { create: true })
+    const file = await (await folder.getFileHandle('music.png', { create: true })).createWritable()
+    await file.write(new Uint8Array([1, 2, 3]))
+    await file.close()
+  })
+  assert.deepEqual(await storedFiles(), { caches: ['downloaded-files'], folders: ['temporary'] })
+
+  await dialog(page).getByRole('button', { name: 'DECLINE' }).click()
+  await page.getByText('nothing has been stored').waitFor()
+  assert.deepEqual(await storedFiles(), { caches: [], folders: [] })
   assert.deepEqual(errors, [])
 })
 

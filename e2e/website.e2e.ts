@@ -228,3 +228,108 @@ test('an address the content does not name that cannot be reached shows the erro
   )
   assert.deepEqual(errors, [])
 })
+
+/**
+ * Waits until the top frame's page has finished loading and the frame has come to rest: a tap
+ * on a page still loading finds no handler, and one on a screen still sliding in misses.
+ */
+async function frameAtRest(page: Page) {
+  const shown = await (await topFrame(page).elementHandle({ timeout: 5000 }))?.contentFrame()
+  assert.ok(shown, 'a shown frame')
+  await shown.waitForFunction(() => document.readyState === 'complete', null, { timeout: 5000 })
+  await topFrame(page).evaluate(async (el) => {
+    const at = () => JSON.stringify(el.getBoundingClientRect())
+    const frame = () => new Promise((done) => requestAnimationFrame(done))
+    let last = ''
+    while (last !== at()) {
+      last = at()
+      await frame()
+      await frame()
+    }
+  })
+}
+
+/**
+ * The app's own "open in browser" page shows for `address`, and nothing was framed that the
+ * page policy refuses: no frame of another site, no browser error page.
+ */
+async function expectOpenInBrowserPage(page: Page, address: string, framed: string[]) {
+  await top(page)
+    .locator('iframe[data-address$="/bundle/assets/web_error_page_framing.html"]')
+    .waitFor({ timeout: 15_000 })
+  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  await frame.getByRole('heading', { name: 'This page cannot be shown inside the app' }).waitFor()
+  assert.deepEqual(framed, [], `framed: ${framed.join(', ')}`)
+  const frames = page.frames().map((f) => f.url())
+  assert.ok(!frames.some((u) => u.startsWith('chrome-error:')), frames.join(', '))
+  await frameAtRest(page)
+  const opened = page.context().waitForEvent('page')
+  await frame.getByRole('button', { name: 'Open in browser' }).click()
+  const tab = await opened
+  await tab.waitForURL(address)
+  await tab.close()
+}
+
+/** Documents loaded into frames of the app from sites other than the app's. */
+function watchFramedSites(page: Page, appUrl: string) {
+  const framed: string[] = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (r.resourceType() === 'document' && r.frame() !== page.mainFrame()) {
+      if (url.startsWith('http') && !url.startsWith(appUrl)) framed.push(url)
+    }
+  })
+  return framed
+}
+
+// A site no content screen names, standing in for any outside address a page links to.
+const ELSEWHERE = 'https://elsewhere.example/page'
+
+test("a link to a site the content does not name offers the browser, never the browser's refusal", async ({
+  app,
+}) => {
+  const { page, context, errors } = await app.newPage({ blockServiceWorkers: true })
+  await context.route('https://elsewhere.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Elsewhere</h1>' }),
+  )
+  await page.route('**/bundle/assets/web_error_page.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>lab</title><a href="${ELSEWHERE}">Outside link</a>`,
+    }),
+  )
+  const framed = watchFramedSites(page, app.baseUrl)
+  await openDashboard(page, app.baseUrl)
+  await page.goto(`${app.baseUrl}${SOCIAL}`)
+  await waitForErrorPage(page)
+  await frameAtRest(page)
+  const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
+  await frame.getByRole('link', { name: 'Outside link' }).click()
+  await expectOpenInBrowserPage(page, ELSEWHERE, framed)
+  assert.equal(await topRoute(page), SOCIAL)
+  assert.deepEqual(errors, [])
+})
+
+test('a listed page that redirects where the server may not follow offers the browser', async ({
+  app,
+}) => {
+  const { page, context, errors } = await app.newPage({ blockServiceWorkers: true })
+  const privacy = 'https://go.harlowen.example/serinel-privacy'
+  // The short link sends the browser to another site, as the server found.
+  await context.route(
+    (url) => url.pathname === '/api/page-probe' && url.searchParams.get('url') === privacy,
+    (route) => route.fulfill({ status: 403, json: { status: 'redirect-refused' } }),
+  )
+  await context.route('https://go.harlowen.example/**', (route) =>
+    route.fulfill({ status: 302, headers: { location: ELSEWHERE } }),
+  )
+  await context.route('https://elsewhere.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Elsewhere</h1>' }),
+  )
+  const framed = watchFramedSites(page, app.baseUrl)
+  await openDashboard(page, app.baseUrl)
+  await page.goto(`${app.baseUrl}${PRIVACY}`)
+  await expectOpenInBrowserPage(page, ELSEWHERE, framed)
+  assert.equal(await topRoute(page), PRIVACY)
+  assert.deepEqual(errors, [])
+})

@@ -3,6 +3,8 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { frameOrigins } from '../src/platform/browser/webViewTarget.ts'
+import { PROMOTION_PAGES } from '../src/services/promotion/mockGamificationServer.ts'
 import { buildServer } from './app.ts'
 import { loadContentAllowlists } from './contentAllowlists.ts'
 
@@ -53,6 +55,15 @@ describe('server', () => {
       expect(page.headers['x-content-type-options']).toBe('nosniff')
       expect(page.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
     }
+    // Every site the web view frames: the content's pages and the promotion's.
+    const frames = String((await app.inject('/')).headers['content-security-policy'])
+      .split('; ')
+      .find((d) => d.startsWith('frame-src '))!
+      .split(' ')
+    for (const origin of frameOrigins([...loadContentAllowlists().pages, ...PROMOTION_PAGES])) {
+      expect(frames).toContain(origin)
+    }
+    expect(frames).toContain('https://example.com')
     for (const url of ['/assets/index-Ab12Cd34.js', '/bundle/missing.mp3', '/feed-proxy']) {
       const other = await app.inject(url)
       expect(other.headers['x-content-type-options']).toBe('nosniff')

@@ -7,6 +7,7 @@ import {
   registerEventReport,
   type LinkServiceServerSettings,
 } from './eventReport.ts'
+import { PROMOTION_PAGES } from '../src/services/promotion/mockGamificationServer.ts'
 import { loadContentAllowlists } from './contentAllowlists.ts'
 import { registerFeedProxy } from './feedProxy.ts'
 import { registerPageProbe } from './pageProbe.ts'
@@ -36,7 +37,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: options.logger ?? false })
   const content = loadContentAllowlists()
   const pages = [...content.pages, ...(options.extraPageUrls ?? [])]
-  registerSecurityHeaders(app, pageSecurityPolicy({ root, framedPages: pages }))
+  // The promotion's pages open in the app's web view too.
+  const framedPages = [...pages, ...PROMOTION_PAGES]
+  registerSecurityHeaders(app, pageSecurityPolicy({ root, framedPages }))
   await app.register(fastifyStatic, {
     root,
     index: ['index.html'],

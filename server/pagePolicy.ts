@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { bridgeScript } from '../src/platform/browser/webViewBridge.ts'
+import { frameOrigins } from '../src/platform/browser/webViewTarget.ts'
 
 /** The inline code of one page: script elements and event-handler attributes, as the browser sees them. */
 export interface InlineCode {
@@ -90,15 +91,7 @@ export function pageSecurityPolicy(options: PagePolicyOptions): string {
     for (const s of code.scripts) scripts.add(hashSource(s))
     for (const h of code.handlers) handlers.add(hashSource(h))
   }
-  const frames = new Set<string>()
-  for (const page of options.framedPages) {
-    try {
-      const { protocol, origin } = new URL(page)
-      if (protocol === 'https:' || protocol === 'http:') frames.add(origin)
-    } catch {
-      // Not an address: nothing to frame.
-    }
-  }
+  const frames = frameOrigins(options.framedPages)
   const scriptSources = [
     "'self'",
     ...scripts,

@@ -7,6 +7,7 @@ import { createRoot, hydrateRoot, type Root } from 'react-dom/client'
 import { loadOnce } from '../definition/loadOnce.ts'
 import { cssColor, withOpacity } from '../definition/styles.ts'
 import * as content from '../definition/generated/index.ts'
+import allowlist from '../definition/generated/allowlist.json'
 // The audio platform alone: the player code loads with the player screens.
 import { defaultArtworkAsset, type CoverArtHooks } from '../audio/audioPlatform.ts'
 import { AudioServices } from '../audio/audioServices.ts'
@@ -30,6 +31,7 @@ import { browserAdsPorts } from '../platform/browser/adsPorts.ts'
 import { replayEarlyInput } from '../platform/browser/earlyInput.ts'
 import { installChunkRecovery } from '../platform/browser/chunkRecovery.ts'
 import { HttpClient } from '../platform/ports/http.ts'
+import { PROMOTION_PAGES } from '../services/promotion/mockGamificationServer.ts'
 import { NavigationService, startNavigation } from '../shell/navigation/navigationService.ts'
 import { NavigatorKey } from '../shell/navigation/navigator.ts'
 import { pageBuilders } from './pages.tsx'
@@ -52,16 +54,18 @@ import {
 } from '../services/analytics/index.ts'
 import { createEngagement, type Engagement } from '../services/engagement/index.ts'
 
+/** The scratch folder of the cover pictures, its code fetched on first use. */
+const tempDirectory = loadOnce(() =>
+  import('../platform/browser/tempDirectory.ts').then((m) => new m.BrowserTempDirectory()),
+)
+
 /** The cover art, its code (and the temp directory's) fetched on first use. */
 function lazyCoverArt(assets: AssetBundle): CoverArtHooks & Pick<CoverArt, 'resolveArtwork'> {
   const coverArt = loadOnce(() =>
-    Promise.all([
-      import('../audio/coverArt/index.ts'),
-      import('../platform/browser/tempDirectory.ts'),
-    ]).then(([art, temp]) =>
+    Promise.all([import('../audio/coverArt/index.ts'), tempDirectory()]).then(([art, folder]) =>
       art.createCoverArt({
         assets,
-        tempDirectory: new temp.BrowserTempDirectory(),
+        tempDirectory: folder,
         pictureReader: art.workerPictureReader(),
       }),
     ),
@@ -114,7 +118,8 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
     orientation: new BrowserOrientation(),
     preferences,
     urlLauncher: new BrowserUrlLauncher(),
-    webView: browserWebView(assets),
+    // The pages the server's page policy lets the app frame: the same lists it reads.
+    webView: browserWebView(assets, [...allowlist.pages, ...PROMOTION_PAGES]),
   })
   const navigationService = new NavigationService(logEvent, (error, hint) =>
     errorReporting.captureException(error, { hint }),
@@ -190,6 +195,7 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
           startNavigation(navigationService, screen, navigator)
         }
       }
+      const podcastFiles = lazyDownloadCache()
       engagement = createEngagement(config, {
         platform: shellPlatform,
         push,
@@ -197,6 +203,7 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
         tickWorkers: browserTickWorkers,
         adsManager: ads.adsManager,
         stopServices: () => ads.stop(),
+        storedFiles: [podcastFiles, { clear: async () => (await tempDirectory()).clear() }],
       })
       // The build's first screen is live once the tree has committed over it.
       const element = createElement(AfterFirstCommit, {
@@ -211,7 +218,7 @@ export async function bootstrap(container: HTMLElement, push: BrowserPush): Prom
           services,
           audio,
           // The file cache alone: the podcast screens load as their own chunk.
-          podcastFiles: lazyDownloadCache(),
+          podcastFiles,
           engagement,
           withBannerSlot: ads.withBannerSlot,
         }),

@@ -7,11 +7,16 @@ import { BrowserDownloadCache } from './downloadCache.ts'
 /** Cache Storage with one cache, enough for the adapter. */
 function memoryCacheStorage() {
   const entries = new Map<string, Response>()
+  const deleted: string[] = []
   const cache = {
     match: async (url: string) => entries.get(url)?.clone(),
     put: async (url: string, response: Response) => void entries.set(url, response),
   }
-  return { entries, storage: { open: async () => cache } as unknown as CacheStorage }
+  const storage = {
+    open: async () => cache,
+    delete: async (name: string) => (deleted.push(name), entries.clear(), true),
+  }
+  return { entries, deleted, storage: storage as unknown as CacheStorage }
 }
 
 const url = 'https://feeds.example/a.xml'
@@ -53,6 +58,21 @@ describe('BrowserDownloadCache', () => {
     await expect(cache.getSingleFile(url)).rejects.toBeInstanceOf(SocketError)
     expect(await text(cache.getFileFromCache(url) as Promise<never>)).toBe('stored')
     expect(await cache.getFileFromCache('https://feeds.example/none.xml')).toBeNull()
+  })
+
+  it('clear removes its own cache, and the copies it kept in memory', async () => {
+    const { storage, deleted } = memoryCacheStorage()
+    const transport = fakeTransport(() => makeResponse(200, 'feed'))
+    const stored = new BrowserDownloadCache({ transport, storage, cacheName: 'files' })
+    await stored.getSingleFile(url)
+    await stored.clear()
+    expect(deleted).toEqual(['files'])
+    expect(await stored.getFileFromCache(url)).toBeNull()
+
+    const inMemory = new BrowserDownloadCache({ transport, storage: null })
+    await inMemory.getSingleFile(url)
+    await inMemory.clear()
+    expect(await inMemory.getFileFromCache(url)).toBeNull()
   })
 
   it('keeps files in memory where Cache Storage is missing', async () => {

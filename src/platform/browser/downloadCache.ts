@@ -69,6 +69,13 @@ export class BrowserDownloadCache implements DownloadCache {
     return stored ? this.#file(url, stored) : null
   }
 
+  async clear(): Promise<void> {
+    this.#memory.clear()
+    for (const address of this.#addresses.values()) URL.revokeObjectURL(address)
+    this.#addresses.clear()
+    await this.#storage?.delete(this.#cacheName)
+  }
+
   async #download(url: string): Promise<Entry> {
     let response: HttpResponse
     try {

@@ -3,7 +3,7 @@ import type { AssetBundle } from '../ports/assets.ts'
 import type { WebViewProps } from '../ports/webView.ts'
 import { asBridgeMessage } from './webViewBridge.ts'
 import { IframeController, type FrameContent } from './webViewController.ts'
-import { reachFromBrowser } from './webViewTarget.ts'
+import { frameOrigins, reachFromBrowser } from './webViewTarget.ts'
 
 /** A bundle page runs in an opaque origin: no allow-same-origin, so it can never reach ours. */
 export const BRIDGED_SANDBOX =
@@ -23,8 +23,19 @@ interface AppEntries {
   entries(): readonly unknown[]
 }
 
-/** One in-app web view: an iframe, its pages bridged or probed first. */
-export function IframeWebView({ props, assets }: { props: WebViewProps; assets: AssetBundle }) {
+/**
+ * One in-app web view: an iframe, its pages bridged or probed first. It frames only the sites
+ * of `framedPages`, the pages the app's page policy lets it frame.
+ */
+export function IframeWebView({
+  props,
+  assets,
+  framedPages,
+}: {
+  props: WebViewProps
+  assets: AssetBundle
+  framedPages: readonly string[]
+}) {
   const latest = useRef(props)
   latest.current = props
   const frame = useRef<HTMLIFrameElement>(null)
@@ -35,6 +46,7 @@ export function IframeWebView({ props, assets }: { props: WebViewProps; assets: 
         origin: window.location.origin,
         assetUrl: (key) => assets.url(key),
         fetch: (input, init) => window.fetch(input, init),
+        frameOrigins: frameOrigins(framedPages),
         reach: (address) => reachFromBrowser(address, window),
         show: setContent,
         props: () => latest.current,

@@ -61,5 +61,6 @@ export function lazyDownloadCache(): DownloadCache {
     getSingleFile: async (url: string): Promise<CachedFile> => (await cache()).getSingleFile(url),
     getFileFromCache: async (url: string): Promise<CachedFile | null> =>
       (await cache()).getFileFromCache(url),
+    clear: async () => (await cache()).clear(),
   }
 }

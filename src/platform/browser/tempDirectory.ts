@@ -24,6 +24,21 @@ export class BrowserTempDirectory implements TempDirectory {
   readonly #memory = new Map<string, Uint8Array>()
   readonly #urls = new Map<string, string>()
 
+  async clear(): Promise<void> {
+    this.#memory.clear()
+    for (const url of this.#urls.values()) URL.revokeObjectURL(url)
+    this.#urls.clear()
+    this.#folder = null
+    const storage = navigator.storage as StorageManager | undefined
+    if (!storage?.getDirectory) return
+    try {
+      await (await storage.getDirectory()).removeEntry('temporary', { recursive: true })
+    } catch (error) {
+      // None was made: nothing to remove.
+      if ((error as { name?: string }).name !== 'NotFoundError') throw error
+    }
+  }
+
   #open(): Promise<FileSystemDirectoryHandle | null> {
     this.#folder ??= (async () => {
       try {

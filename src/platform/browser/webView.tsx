@@ -11,12 +11,15 @@ const IframeWebView = lazyPart(
 
 const loadingStyle = { display: 'block', width: '100%', height: '100%', border: 0 } as const
 
-/** The in-app web view of the browser: an iframe per view, its pages bridged or probed first. */
-export function browserWebView(assets: AssetBundle): WebViewPort {
+/**
+ * The in-app web view of the browser: an iframe per view, its pages bridged or probed first.
+ * `framedPages` are the outside pages the server's page policy lets the app frame.
+ */
+export function browserWebView(assets: AssetBundle, framedPages: readonly string[]): WebViewPort {
   return {
     View: (props: WebViewProps) => (
       <Suspense fallback={<div data-testid="web-view" data-loading="true" style={loadingStyle} />}>
-        <IframeWebView props={props} assets={assets} />
+        <IframeWebView props={props} assets={assets} framedPages={framedPages} />
       </Suspense>
     ),
   }

@@ -2,10 +2,29 @@ import { describe, expect, it } from 'vitest'
 import type { WebViewProps } from '../ports/webView.ts'
 import { bridgedDocument, BRIDGE_CHANNEL } from './webViewBridge.ts'
 import { IframeController, type FrameContent } from './webViewController.ts'
-import { webViewTarget, type ProbeAnswer, type Reach } from './webViewTarget.ts'
+import {
+  frameOrigins,
+  probePage,
+  webViewTarget,
+  type ProbeAnswer,
+  type Reach,
+} from './webViewTarget.ts'
 
 const ORIGIN = 'http://app.test'
 const assetUrl = (key: string) => '/bundle/' + key
+
+const TEST_SITES = [
+  'a',
+  'fast',
+  'flaky',
+  'gone',
+  'intruder',
+  'promo',
+  'promotion',
+  'site',
+  'slow',
+  'x',
+].map((name) => `https://${name}.example/`)
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -17,6 +36,8 @@ function setup(
     decide?: WebViewProps['shouldOverrideUrlLoading']
     /** The frame's address as the browser tells it; absent: another site's frame hides it. */
     frameAddress?: () => string | null
+    /** The pages the page policy lets the app frame; by default every site of these tests. */
+    framedPages?: readonly string[]
   } = {},
 ) {
   // The tab's session history: `go` is what the browser would do, the frame's pages are the newest.
@@ -62,6 +83,7 @@ function setup(
         ? new Response('missing', { status: 404 })
         : new Response(body, { status: 200 })
     },
+    frameOrigins: frameOrigins(options.framedPages ?? TEST_SITES),
     probe: options.probe ?? (async () => ({ status: 'unreachable', reason: 'ENOTFOUND' })),
     reach: options.reach,
     show: (content) => shown.push(content),
@@ -92,6 +114,40 @@ describe('webViewTarget', () => {
     const target = webViewTarget(url, ORIGIN, assetUrl)
     expect(target.kind).toBe(kind)
     expect(target.kind === 'invalid' ? target.code : target.address).toBe(detail)
+  })
+})
+
+describe('probePage', () => {
+  it.each<[string, number, unknown, ProbeAnswer]>([
+    ['framable', 200, { status: 'framable', httpStatus: 200 }, { status: 'framable' }],
+    ['refused framing', 200, { status: 'frame-denied' }, { status: 'frame-denied' }],
+    [
+      'unreachable',
+      200,
+      { status: 'unreachable', reason: 'timeout' },
+      { status: 'unreachable', reason: 'timeout' },
+    ],
+    ['a refused redirect', 403, { status: 'redirect-refused' }, { status: 'redirect-refused' }],
+    ['an address it may not look at', 403, { status: 'not-allowed' }, { status: 'unknown' }],
+    ['a failing server', 502, { status: 'redirect-refused' }, { status: 'unknown' }],
+    ['an answer it does not know', 200, { status: 'maybe' }, { status: 'unknown' }],
+  ])('reads %s', async (_, status, body, answer) => {
+    const asked: string[] = []
+    const fetchImpl = (async (input: RequestInfo | URL) => {
+      asked.push(String(input))
+      return new Response(JSON.stringify(body), { status })
+    }) as typeof fetch
+    expect(await probePage('https://site.example/a?b=c', fetchImpl)).toEqual(answer)
+    expect(asked).toEqual(['/api/page-probe?url=https%3A%2F%2Fsite.example%2Fa%3Fb%3Dc'])
+  })
+
+  it('reads a probe it cannot reach or read as unknown', async () => {
+    const down = (async () => {
+      throw new TypeError('Failed to fetch')
+    }) as typeof fetch
+    const garbled = (async () => new Response('<html>', { status: 403 })) as typeof fetch
+    expect(await probePage('https://site.example/', down)).toEqual({ status: 'unknown' })
+    expect(await probePage('https://site.example/', garbled)).toEqual({ status: 'unknown' })
   })
 })
 
@@ -175,6 +231,62 @@ describe('IframeController', () => {
     expect(t.shown).toEqual(framed ? [{ ...frame, origin: 'https://site.example' }] : [])
     expect(t.events.at(-1)).toMatch(
       framed ? /^progress 10$/ : /^error https:\/\/site.example\/x -1 /,
+    )
+  })
+
+  describe('a page of a site the page policy does not let it frame', () => {
+    const framedPages = ['https://site.example/listed', 'not an address', 'ftp://files.example/']
+
+    it.each<[string, Reach, RegExp]>([
+      ['offers the browser for one it reaches', 'reachable', / -1 net::ERR_BLOCKED_BY_RESPONSE$/],
+      ['offers the browser for one it learns nothing of', 'unknown', / -1 net::ERR_BLOCK/],
+      ['says it cannot reach a dead one', 'unreachable', / -6 net::ERR_CONNECTION_FAILED$/],
+    ])('%s, never framing it or asking the server', async (_, reach, error) => {
+      const probed: string[] = []
+      const t = setup({
+        framedPages,
+        probe: async (address) => (probed.push(address), { status: 'framable' }),
+        reach: async () => reach,
+      })
+      for (const address of [
+        'https://elsewhere.example/page',
+        'http://site.example/listed', // another scheme is another site
+        'https://files.example/',
+      ]) {
+        t.controller.loadUrl(address)
+        await settle()
+        expect(t.events.at(-1)).toMatch(new RegExp(`^error ${address} `))
+        expect(t.events.at(-1)).toMatch(error)
+      }
+      expect(t.shown).toEqual([])
+      expect(probed).toEqual([])
+    })
+
+    it('frames any page of a listed site', async () => {
+      const t = setup({ framedPages, probe: async () => ({ status: 'unknown' }) })
+      t.controller.loadUrl('https://site.example/another/page')
+      await settle()
+      expect(t.shown).toEqual([
+        {
+          key: 1,
+          kind: 'framed',
+          src: 'https://site.example/another/page',
+          origin: 'https://site.example',
+        },
+      ])
+    })
+  })
+
+  it('offers the browser for a listed page whose redirect the server refuses', async () => {
+    const t = setup({
+      probe: async () => ({ status: 'redirect-refused' }),
+      reach: async () => 'reachable',
+    })
+    t.controller.loadUrl('https://site.example/short-link')
+    await settle()
+    expect(t.shown).toEqual([])
+    expect(t.events.at(-1)).toBe(
+      'error https://site.example/short-link -1 net::ERR_BLOCKED_BY_RESPONSE',
     )
   })
 

@@ -40,6 +40,11 @@ export interface IframeControllerDeps {
   origin: string
   assetUrl(key: string): string
   fetch: typeof fetch
+  /**
+   * The sites the app's page policy lets it frame. Framed, a page of any other site would show
+   * the browser's own refusal in place of the page.
+   */
+  frameOrigins: ReadonlySet<string>
   probe?: (address: string) => Promise<ProbeAnswer>
   /** For an address the server may not look at: whether the browser reaches it at all. */
   reach?: (address: string) => Promise<Reach>
@@ -288,13 +293,20 @@ export class IframeController implements WebViewController {
       this.#show({ key: seq, kind: 'bridged', srcdoc, address: target.address })
       return
     }
-    const answer = await (this.deps.probe ?? ((a) => probePage(a, this.deps.fetch)))(target.address)
+    const origin = new URL(target.address).origin
+    const framable = this.deps.frameOrigins.has(origin)
+    // The server may look only at pages of the content: another site's page is reached from the
+    // browser, so that a dead one still says it cannot be reached.
+    const answer: ProbeAnswer = framable
+      ? await (this.deps.probe ?? ((a) => probePage(a, this.deps.fetch)))(target.address)
+      : { status: 'unknown' }
     if (stale()) return
     if (answer.status === 'unreachable') {
       const { code, message } = unreachableError(answer.reason)
       return fail(code, message)
     }
-    if (answer.status === 'frame-denied') {
+    // A refused redirect leads the frame to a site the policy refuses as well.
+    if (answer.status === 'frame-denied' || answer.status === 'redirect-refused') {
       return fail(LOAD_ERROR.unknown, FRAMING_REFUSED)
     }
     if (answer.status === 'unknown' && this.deps.reach) {
@@ -305,7 +317,7 @@ export class IframeController implements WebViewController {
         return fail(LOAD_ERROR.connect, 'net::ERR_CONNECTION_FAILED')
       }
     }
-    const origin = new URL(target.address).origin
+    if (!framable) return fail(LOAD_ERROR.unknown, FRAMING_REFUSED)
     this.#show({ key: seq, kind: 'framed', src: target.address, origin })
   }
 

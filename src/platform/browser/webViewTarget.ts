@@ -48,11 +48,30 @@ export function webViewTarget(
   return { kind: 'remote', address: parsed.href }
 }
 
+/**
+ * The sites whose pages the app's page policy lets it frame: the origins of the web addresses
+ * among `pages`. The server's frame-src and the web view read the same list.
+ */
+export function frameOrigins(pages: readonly string[]): Set<string> {
+  const origins = new Set<string>()
+  for (const page of pages) {
+    try {
+      const { protocol, origin } = new URL(page)
+      if (protocol === 'https:' || protocol === 'http:') origins.add(origin)
+    } catch {
+      // Not an address: nothing to frame.
+    }
+  }
+  return origins
+}
+
 /** The server's answer for a page of another site. */
 export type ProbeAnswer =
   | { status: 'framable' }
   | { status: 'frame-denied' }
   | { status: 'unreachable'; reason: string }
+  /** The page redirects to an address the server may not follow, nor a frame of ours. */
+  | { status: 'redirect-refused' }
   /** The server may not look at this address (or could not be asked): frame it as it is. */
   | { status: 'unknown' }
 
@@ -67,8 +86,10 @@ export async function probePage(
       headers: { accept: 'application/json' },
       cache: 'no-store',
     })
-    if (!response.ok) return { status: 'unknown' }
+    if (!response.ok && response.status !== 403) return { status: 'unknown' }
     const body = (await response.json()) as { status?: unknown; reason?: unknown }
+    if (body.status === 'redirect-refused') return { status: 'redirect-refused' }
+    if (!response.ok) return { status: 'unknown' }
     if (body.status === 'framable' || body.status === 'frame-denied') return { status: body.status }
     if (body.status === 'unreachable') {
       return { status: 'unreachable', reason: typeof body.reason === 'string' ? body.reason : '' }

@@ -32,6 +32,11 @@ export class FakeDownloadCache implements DownloadCache {
     return bytes ? this.#file(url, bytes) : null
   }
 
+  async clear(): Promise<void> {
+    this.calls.push('clear')
+    this.stored.clear()
+  }
+
   #file(url: string, bytes: Uint8Array): CachedFile {
     return { url, bytes: async () => bytes, localAddress: async () => 'cache://' + url }
   }

@@ -21,4 +21,8 @@ export class MemoryTempDirectory implements TempDirectory {
   async urlOf(path: string): Promise<string | null> {
     return this.files.has(path) ? 'memory://tmp' + path : null
   }
+
+  async clear(): Promise<void> {
+    this.files.clear()
+  }
 }

@@ -16,6 +16,8 @@ export interface DownloadCache {
   getSingleFile(url: string): Promise<CachedFile>
   /** The stored file of the address, fresh or not, without downloading; null when none. */
   getFileFromCache(url: string): Promise<CachedFile | null>
+  /** Removes every stored file. */
+  clear(): Promise<void>
 }
 
 /** No connection: the network or the host could not be reached. */

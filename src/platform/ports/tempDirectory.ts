@@ -12,6 +12,8 @@ export interface TempDirectory {
   readFile(path: string): Promise<Uint8Array | null>
   /** An address the page can show (an <img> or the media session's artwork), or null. */
   urlOf(path: string): Promise<string | null>
+  /** Removes the directory's every file. */
+  clear(): Promise<void>
 }
 
 /** The absolute path of a file given by a "file://" address, or null for another scheme. */

@@ -19,7 +19,9 @@ import {
   NavigatorView,
 } from '../../shell/navigation/index.ts'
 import { DAY_MS } from '../rating/index.ts'
-import { createEngagement } from './createEngagement.tsx'
+import { FakeDownloadCache } from '../../platform/fake/downloadCache.ts'
+import { MemoryTempDirectory } from '../../platform/fake/tempDirectory.ts'
+import { createEngagement, type EngagementDeps } from './createEngagement.tsx'
 
 afterEach(cleanup)
 
@@ -42,7 +44,11 @@ const config = {
   }),
 } as unknown as AppConfig
 
-function setup(store: MemoryPreferences, stopServices?: () => void) {
+function setup(
+  store: MemoryPreferences,
+  stopServices?: () => void,
+  storedFiles?: EngagementDeps['storedFiles'],
+) {
   const clock = { now: T0 }
   const push = new FakePush()
   const engagement = createEngagement(config, {
@@ -56,6 +62,7 @@ function setup(store: MemoryPreferences, stopServices?: () => void) {
     tickWorkers: new FakeTickWorkers(),
     adsManager: () => null,
     stopServices,
+    storedFiles,
     now: () => clock.now,
   })
   const navigator = new AppNavigator(new FakeHistory(), '/page')
@@ -96,7 +103,22 @@ describe('createEngagement', () => {
   it('DECLINE stops the services that started and removes what was stored, then leaves', async () => {
     const store = new MemoryPreferences()
     const events: string[] = []
-    const { engagement, services, mount } = setup(store, () => events.push('stopped'))
+    // The page under the dialog is live: it may have downloaded a feed and written a cover.
+    const feeds = new FakeDownloadCache()
+    feeds.store('https://podcast.example/feed.xml', '<rss/>')
+    const covers = new MemoryTempDirectory()
+    await covers.writeFile('/music.png', new Uint8Array([1]))
+    // One store that refuses keeps neither the others nor the exit from happening.
+    const refusing = {
+      clear: async () => {
+        throw new Error('refused')
+      },
+    }
+    const { engagement, services, mount } = setup(store, () => events.push('stopped'), [
+      refusing,
+      feeds,
+      covers,
+    ])
     engagement.setupRateApp(config)
     await waitFor(() => expect(engagement.rateApp.initialised).toBe(true))
     await store.setString('ads_consent_choice', 'nonPersonalised')
@@ -106,6 +128,8 @@ describe('createEngagement', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'DECLINE' }))
     await waitFor(() => expect(events).toEqual(['stopped', 'exit']))
     expect(await store.keys()).toEqual([])
+    expect(feeds.stored.size).toBe(0)
+    expect(covers.files.size).toBe(0)
     expect(promotion.isClosed).toBe(true)
   })
 

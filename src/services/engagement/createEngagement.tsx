@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react'
 import type { AppConfig } from '../../definition/appConfig.ts'
 import type { DeviceInfo } from '../../platform/ports/device.ts'
+import type { DownloadCache } from '../../platform/ports/downloadCache.ts'
 import { HttpClient } from '../../platform/ports/http.ts'
 import { log } from '../../platform/ports/log.ts'
 import type { Preferences } from '../../platform/ports/preferences.ts'
 import type { PushService } from '../../platform/ports/push.ts'
 import type { InAppReview } from '../../platform/ports/review.ts'
+import type { TempDirectory } from '../../platform/ports/tempDirectory.ts'
 import type { TickWorkers } from '../../platform/ports/ticker.ts'
 import type { UrlLauncher } from '../../platform/ports/urlLauncher.ts'
 import type { NavigationService, NavigatorKey } from '../../shell/navigation/index.ts'
@@ -36,6 +38,11 @@ export interface EngagementDeps {
   adsManager(): ExcludedRoutesTarget | null
   /** Stops the services outside this module that started with the app (the ping). */
   stopServices?: () => void
+  /**
+   * The app's stored files besides its settings (downloaded feeds, cover pictures): the page
+   * under the licence dialog is live and may have stored some.
+   */
+  storedFiles?: ReadonlyArray<Pick<DownloadCache | TempDirectory, 'clear'>>
   now?: () => number
 }
 
@@ -89,12 +96,14 @@ export function createEngagement(config: AppConfig, deps: EngagementDeps): Engag
   const declineLicence = async (services: EngagementServices) => {
     promotion?.close()
     deps.stopServices?.()
-    try {
+    const settings = (async () => {
       const preferences = await platform.preferences
       for (const key of await preferences.keys()) await preferences.remove(key)
-    } catch (error) {
-      log('Stored settings could not be removed:', error)
-    }
+    })().catch((error: unknown) => log('Stored settings could not be removed:', error))
+    const files = (deps.storedFiles ?? []).map((store) =>
+      store.clear().catch((error: unknown) => log('Stored files could not be removed:', error)),
+    )
+    await Promise.all([settings, ...files])
     services.exitApp()
   }
   return {

@@ -8,7 +8,12 @@ export {
   parseIconLocation,
   type GamificationVariant,
 } from './gamificationConfig.ts'
-export { BANNER_SAMPLE, ICON_SAMPLE, mockGamificationServer } from './mockGamificationServer.ts'
+export {
+  BANNER_SAMPLE,
+  ICON_SAMPLE,
+  PROMOTION_PAGES,
+  mockGamificationServer,
+} from './mockGamificationServer.ts'
 export {
   GAMIFICATION_PATH,
   GAMIFICATION_UUID_KEY,

@@ -34,6 +34,9 @@ export const ICON_SAMPLE = {
   activityPaths: ['/audioPlayer'],
 }
 
+/** The pages the promotion opens: the app frames their sites. */
+export const PROMOTION_PAGES: readonly string[] = [BANNER_SAMPLE.url, ICON_SAMPLE.url]
+
 const REQUIRED_HEADERS = ['uuid', 'projectId', 'packageName']
 
 /** The built-in answering service the promotion is requested from: no network is used. */
