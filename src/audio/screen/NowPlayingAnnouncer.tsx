@@ -1,21 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useCubit } from '../../shell/cubit/useCubit.ts'
+import { visuallyHidden } from '../../shell/ui/visuallyHidden.ts'
 import type { PlayerState } from '../playerState.ts'
 import { sameItem, type TrackItem } from '../trackItem.ts'
 import { usePlayerCubit } from './playerContext.tsx'
 import { trackLine } from './PlaylistPanel.tsx'
-
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-}
 
 const playingItem = (s: PlayerState): TrackItem | null => (s.isActivePlayer ? s.handlerItem : null)
 

@@ -4,6 +4,7 @@ import type { ScreenConfig } from '../../../definition/index.ts'
 import { useCubit } from '../../cubit/useCubit.ts'
 import { SearchFailed, SearchIdle, type SearchCubit, type SearchState } from '../searchCubit.ts'
 import { SearchResultTile } from './SearchResultTile.tsx'
+import { visuallyHidden } from '../../ui/visuallyHidden.ts'
 
 export type SearchResultsVariant = 'dashboard' | 'scaffold'
 
@@ -83,19 +84,6 @@ function content(
   )
 }
 
-/** Read out, not drawn. */
-const readerOnly = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const
-
 /** What a reader hears when the results change: the count, or why there is none. */
 export function searchAnnouncement(state: SearchState<ScreenConfig>): string {
   if (state instanceof SearchIdle) return ''
@@ -134,7 +122,7 @@ export function SearchResultsView({
       sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: 'transparent' }}
     >
       {content(state, variant, topInset)}
-      <Box role="status" aria-live="polite" data-testid="search-announcement" sx={readerOnly}>
+      <Box role="status" aria-live="polite" data-testid="search-announcement" sx={visuallyHidden}>
         {searchAnnouncement(state)}
       </Box>
     </Box>
