@@ -6,7 +6,8 @@ import type { Page } from '@playwright/test'
  * content can be found before it is on screen; the browser sends a tap to it only once the
  * app's page has drawn it in, and a tap before that lands on the app's page. The app also
  * learns of a page the frame moved to only from that load, as a task of its own: two frames of
- * the app's page cover both.
+ * the app's page cover both. A screen still sliding in moves the frame under the tap, so the
+ * frame's box must also stay put across those two frames.
  */
 export async function framedPageSettled(page: Page, selector: string): Promise<void> {
   const shown = await (
@@ -22,7 +23,14 @@ export async function framedPageSettled(page: Page, selector: string): Promise<v
     null,
     { timeout: 15_000 },
   )
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  )
+  await page.locator(selector).evaluate(async (el) => {
+    const at = () => JSON.stringify(el.getBoundingClientRect())
+    const frame = () => new Promise((done) => requestAnimationFrame(done))
+    let last = ''
+    while (last !== at()) {
+      last = at()
+      await frame()
+      await frame()
+    }
+  })
 }

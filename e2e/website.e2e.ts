@@ -230,26 +230,6 @@ test('an address the content does not name that cannot be reached shows the erro
 })
 
 /**
- * Waits until the top frame's page has finished loading and the frame has come to rest: a tap
- * on a page still loading finds no handler, and one on a screen still sliding in misses.
- */
-async function frameAtRest(page: Page) {
-  const shown = await (await topFrame(page).elementHandle({ timeout: 5000 }))?.contentFrame()
-  assert.ok(shown, 'a shown frame')
-  await shown.waitForFunction(() => document.readyState === 'complete', null, { timeout: 5000 })
-  await topFrame(page).evaluate(async (el) => {
-    const at = () => JSON.stringify(el.getBoundingClientRect())
-    const frame = () => new Promise((done) => requestAnimationFrame(done))
-    let last = ''
-    while (last !== at()) {
-      last = at()
-      await frame()
-      await frame()
-    }
-  })
-}
-
-/**
  * The app's own "open in browser" page shows for `address`, and nothing was framed that the
  * page policy refuses: no frame of another site, no browser error page.
  */
@@ -262,7 +242,7 @@ async function expectOpenInBrowserPage(page: Page, address: string, framed: stri
   assert.deepEqual(framed, [], `framed: ${framed.join(', ')}`)
   const frames = page.frames().map((f) => f.url())
   assert.ok(!frames.some((u) => u.startsWith('chrome-error:')), frames.join(', '))
-  await frameAtRest(page)
+  await framedPageSettled(page, FRAME)
   const opened = page.context().waitForEvent('page')
   await frame.getByRole('button', { name: 'Open in browser' }).click()
   const tab = await opened
@@ -302,7 +282,7 @@ test("a link to a site the content does not name offers the browser, never the b
   await openDashboard(page, app.baseUrl)
   await page.goto(`${app.baseUrl}${SOCIAL}`)
   await waitForErrorPage(page)
-  await frameAtRest(page)
+  await framedPageSettled(page, FRAME)
   const frame = page.frameLocator('.page-layer:last-child iframe[data-testid="web-view"]')
   await frame.getByRole('link', { name: 'Outside link' }).click()
   await expectOpenInBrowserPage(page, ELSEWHERE, framed)
