@@ -30,7 +30,7 @@ import { GamificationWebDialog } from '../src/services/promotion/GamificationWeb
 import { BANNER_SAMPLE } from '../src/services/promotion/mockGamificationServer.ts'
 import { toMuiTheme } from '../src/shell/theme/index.ts'
 import { expectReadableDialogs, lowContrastTexts } from './contrast.ts'
-import { test } from './journeys.ts'
+import { test, RATE_PROMPT_DUE } from './journeys.ts'
 import { localPodcast, sleepCove } from './podcastFixture.ts'
 
 const threeTracks = '/audioplayeronline_1681022486_9abf39f084'
@@ -713,13 +713,7 @@ test('the episode page takes the focus and the title; back gives both to its row
 
 test('every dialog reads at 4.5:1: rate prompt, ads consent and interstitial', async ({ app }) => {
   const rate = await app.newPage({ freshProfile: true })
-  await rate.page.addInitScript(`{
-      const set = (k, v) => localStorage.getItem('serinel.' + k) === null &&
-        localStorage.setItem('serinel.' + k, JSON.stringify(v))
-      set('licenseAgreementAccepted', { t: 'b', v: true })
-      set('launchNoticeShown', { t: 'b', v: true })
-      set('rateApp_minimumDate', { t: 'i', v: Date.now() - 1000 })
-    }`)
+  await rate.page.addInitScript(RATE_PROMPT_DUE)
   await rate.page.goto(app.baseUrl)
   await rate.page.getByRole('heading', { name: 'Rate app' }).waitFor({ timeout: 15_000 })
   await rate.page.waitForTimeout(400)

@@ -74,6 +74,18 @@ const passAds = `if (window === window.top) {
  * Resolves once the app's tree has taken over the screen drawn at build time (the root's
  * `data-first-screen` mark is gone); at once on pages without it. Before that, a tap waits for it.
  */
+/**
+ * An init script for a returning user past the licence and the notice whose rate prompt is
+ * due; values already stored (a reload) are kept.
+ */
+export const RATE_PROMPT_DUE = `{
+  const set = (k, v) => localStorage.getItem('serinel.' + k) === null &&
+    localStorage.setItem('serinel.' + k, JSON.stringify(v))
+  set('licenseAgreementAccepted', { t: 'b', v: true })
+  set('launchNoticeShown', { t: 'b', v: true })
+  set('rateApp_minimumDate', { t: 'i', v: Date.now() - 1000 })
+}`
+
 export function appIsLive(page: Page): Promise<unknown> {
   return page.waitForFunction(
     () =>

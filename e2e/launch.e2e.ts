@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test } from './journeys.ts'
+import { test, RATE_PROMPT_DUE } from './journeys.ts'
 import { sleepCove } from './podcastFixture.ts'
 
 const SLEEP_COVE_FEED = 'https://harlowen.example/podcasts/sleep-cove/feed.xml'
@@ -129,13 +129,7 @@ test('a due rate prompt shows over the dashboard; MAYBE LATER puts it off one da
   app,
 }) => {
   const { page, errors } = await app.newPage({ freshProfile: true })
-  await page.addInitScript(`{
-      const set = (k, v) => localStorage.getItem('serinel.' + k) === null &&
-        localStorage.setItem('serinel.' + k, JSON.stringify(v))
-      set('licenseAgreementAccepted', { t: 'b', v: true })
-      set('launchNoticeShown', { t: 'b', v: true })
-      set('rateApp_minimumDate', { t: 'i', v: Date.now() - 1000 })
-    }`)
+  await page.addInitScript(RATE_PROMPT_DUE)
   await page.goto(app.baseUrl)
   await dialog(page).getByRole('heading', { name: 'Rate app' }).waitFor()
   const before = Date.now()
@@ -154,13 +148,7 @@ test("RATE in a browser opens the app's own store page, not the store's front pa
   app,
 }) => {
   const { page, context, errors } = await app.newPage({ freshProfile: true })
-  await page.addInitScript(`{
-      const set = (k, v) => localStorage.getItem('serinel.' + k) === null &&
-        localStorage.setItem('serinel.' + k, JSON.stringify(v))
-      set('licenseAgreementAccepted', { t: 'b', v: true })
-      set('launchNoticeShown', { t: 'b', v: true })
-      set('rateApp_minimumDate', { t: 'i', v: Date.now() - 1000 })
-    }`)
+  await page.addInitScript(RATE_PROMPT_DUE)
   // The store stays outside: its page is answered here.
   await context.route('https://play.google.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
