@@ -167,15 +167,21 @@ main span{position:absolute;left:15px;bottom:15px}
 <main data-testid="dashboard-grid">${cells}</main></body></html>`
 }
 
-async function measure(browser: Browser, url: string, app: boolean): Promise<Run> {
+/** The phone the figures are taken on, a returning user's. */
+async function phoneContext(browser: Browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   })
+  await context.addInitScript(INIT_SCRIPT)
+  return context
+}
+
+async function measure(browser: Browser, url: string, app: boolean): Promise<Run> {
+  const context = await phoneContext(browser)
   try {
-    await context.addInitScript(INIT_SCRIPT)
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
@@ -290,14 +296,8 @@ async function tapAtFirstTile(
   browser: Browser,
   url: string,
 ): Promise<{ tappedMs: number | null; liveMs: number | null; opened: boolean }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
+  const context = await phoneContext(browser)
   try {
-    await context.addInitScript(INIT_SCRIPT)
     // Interstitials are closed as they show: the tap is about the screen under them.
     await context.addInitScript(`{
       const bench = window.__bench
